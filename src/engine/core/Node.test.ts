@@ -1,0 +1,112 @@
+import { describe, expect, it } from "vitest";
+import { Node } from "./Node";
+
+const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 9);
+
+describe("node transforms (y up, degrees counter-clockwise)", () => {
+  it("converts between world and local under rotation, scale and nesting", () => {
+    const root = new Node("root");
+    root.setPosition(100, 200);
+    root.angle = 90;
+    root.setScale(2, 2);
+    const child = new Node("child");
+    child.setPosition(10, 0);
+    root.addChild(child);
+    // (10,0) scaled by 2 → (20,0), rotated 90° CCW → (0,20), moved → (100,220).
+    const w = child.getWorldPosition();
+    close(w.x, 100);
+    close(w.y, 220);
+    const local = child.convertToNodeSpaceAR({ x: 100, y: 222 });
+    // One world unit up is half a unit along the child's +x after undoing scale 2 and the 90° turn.
+    close(local.x, 1);
+    close(local.y, 0);
+    const back = child.convertToWorldSpaceAR(local);
+    close(back.x, 100);
+    close(back.y, 222);
+  });
+
+  it("keeps the world position when reparented with keepWorldTransform", () => {
+    const a = new Node("a");
+    a.setPosition(50, 50);
+    a.angle = 30;
+    const b = new Node("b");
+    b.setPosition(-20, 10);
+    b.setScale(0.5);
+    const n = new Node("n");
+    n.setPosition(5, 7);
+    a.addChild(n);
+    const before = n.getWorldPosition();
+    n.setParent(b, true);
+    const after = n.getWorldPosition();
+    close(after.x, before.x);
+    close(after.y, before.y);
+    close(n.getWorldAngle(), 30);
+  });
+
+  it("updates children when an ancestor moves", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    a.addChild(b);
+    b.addChild(c);
+    c.setPosition(1, 1);
+    expect(c.getWorldPosition().x).toBe(1);
+    a.x = 10;
+    expect(c.getWorldPosition().x).toBe(11);
+    b.angle = 180;
+    close(c.getWorldPosition().x, 9);
+    close(c.getWorldPosition().y, -1);
+  });
+
+  it.each([
+    // anchor, point, hit
+    [[0.5, 0.5], [0, 0], true],
+    [[0.5, 0.5], [20, 10], true],
+    [[0.5, 0.5], [21, 0], false],
+    [[0, 0], [-1, 5], false],
+    [[0, 0], [39, 19], true],
+    [[1, 1], [-39, -19], true],
+    [[1, 1], [1, 1], false],
+  ])("hit-tests the content rect with anchor %j at %j → %s", (anchor, p, hit) => {
+    const n = new Node("n");
+    n.setContentSize(40, 20);
+    n.setAnchorPoint(anchor[0]!, anchor[1]!);
+    expect(n.hitTest({ x: p[0]!, y: p[1]! })).toBe(hit);
+  });
+
+  it("hit-tests a rotated, scaled node in world space", () => {
+    const n = new Node("n");
+    n.setContentSize(40, 20);
+    n.angle = 90;
+    n.setScale(2);
+    // Now 40 tall and 80 ... rotated: x extent ±20, y extent ±40.
+    expect(n.hitTest({ x: 0, y: 39 })).toBe(true);
+    expect(n.hitTest({ x: 19, y: 0 })).toBe(true);
+    expect(n.hitTest({ x: 21, y: 0 })).toBe(false);
+    expect(n.hitTest({ x: 0, y: 41 })).toBe(false);
+  });
+
+  it("refuses cycles and destroyed parents", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    a.addChild(b);
+    expect(() => b.addChild(a)).toThrow(/own descendant/);
+    const dead = new Node("dead");
+    dead.destroy();
+    expect(() => dead.addChild(new Node("x"))).toThrow(/destroyed/);
+  });
+
+  it("reorders siblings for drawing and finds children by path", () => {
+    const p = new Node("p");
+    const names = ["a", "b", "c"].map((n) => {
+      const c = new Node(n);
+      p.addChild(c);
+      return c;
+    });
+    names[0]!.setSiblingIndex(2);
+    expect(p.children.map((c) => c.name)).toEqual(["b", "c", "a"]);
+    names[0]!.addChild(new Node("deep"));
+    expect(p.getChildByPath("a/deep")?.name).toBe("deep");
+    expect(p.getChildByPath("a/none")).toBeNull();
+  });
+});
