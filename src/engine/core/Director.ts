@@ -22,6 +22,7 @@ export const DirectorEvent = {
   BEFORE_SCENE_LAUNCH: "director_before_scene_launch",
   AFTER_SCENE_LAUNCH: "director_after_scene_launch",
   BEFORE_UPDATE: "director_before_update",
+  BEFORE_DRAW: "director_before_draw",
   AFTER_DRAW: "director_after_draw",
 } as const;
 
@@ -94,6 +95,7 @@ export class Director {
       this.systems.get("physicsSync")?.update(dt);
       for (const c of this.lateSnapshot()) if (c.isRunning) c.lateUpdate(dt);
     }
+    this.events.emit(DirectorEvent.BEFORE_DRAW, dt);
     if (this.scene && this.renderer) this.renderer.render(this.scene);
     this.events.emit(DirectorEvent.AFTER_DRAW, dt);
   }

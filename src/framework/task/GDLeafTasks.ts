@@ -29,7 +29,7 @@ export class GDProxyTask extends GDTask {
 
 /** Waits for an asynchronous result: absent or true succeeds, false fails. */
 export class GDPromiseTask extends GDTask {
-  constructor(private readonly make: () => Promise<boolean | undefined | void> | undefined | void) {
+  constructor(private readonly make: () => Promise<boolean | undefined> | undefined) {
     super();
   }
 
