@@ -1,0 +1,83 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import { candySvg, cardHoleSvg, holeSvg } from "./candy";
+import { donutCard, fishCard, outlineJson } from "./cards";
+import { homeIconSvg, musicIconSvg, pauseIconSvg, retryIconSvg, soundIconSvg } from "./icons";
+import { boatSvg, fishSvg, lockLidSvg, pumoBodySvg } from "./mascot";
+import { ALL_COLORS, SOLID_COLORS } from "./palette";
+import { boardSvg, lilyPadLockedSvg, lilyPadSvg, pondBgSvg } from "./pond";
+import { addPadSvg, broomSvg, hammerSvg, unlockSvg } from "./props";
+import { trayBodySvg, trayLipSvg } from "./tray";
+import { energyHeartSvg, panelSvg, pillButtonSvg, progressBarSvg, progressBgSvg, roundButtonSvg } from "./ui";
+
+export interface ArtFile {
+  /** Relative to the repository root, with forward slashes. */
+  readonly path: string;
+  readonly content: string;
+}
+
+const GAME = "assets/pumo/images/gameImg";
+const UI = "assets/main/images/ui";
+
+/** Every generated file, in a fixed order. Pure: the same list on every run. */
+export function buildArt(): ArtFile[] {
+  const files: ArtFile[] = [];
+  const add = (path: string, content: string) => files.push({ path, content });
+  for (const c of ALL_COLORS) add(`${GAME}/game_tangguo${c}.svg`, candySvg(c));
+  for (const c of ALL_COLORS) add(`${GAME}/hole${c}.svg`, holeSvg(c));
+  for (const c of SOLID_COLORS) {
+    add(`${GAME}/game_xiangzi${c}_0.svg`, trayBodySvg(c));
+    add(`${GAME}/game_xiangzi${c}_1.svg`, trayLipSvg(c));
+  }
+  add(`${GAME}/card_hole.svg`, cardHoleSvg());
+  add("assets/pumo/images/bg/pond_bg.svg", pondBgSvg());
+  add("assets/pumo/images/bg/board.svg", boardSvg());
+  add(`${GAME}/lily_pad.svg`, lilyPadSvg());
+  add(`${GAME}/lily_pad_locked.svg`, lilyPadLockedSvg());
+  add(`${GAME}/boat.svg`, boatSvg());
+  add(`${GAME}/pumo_body.svg`, pumoBodySvg(null));
+  for (const c of SOLID_COLORS) add(`${GAME}/pumo_body_${c}.svg`, pumoBodySvg(c));
+  add(`${GAME}/fish.svg`, fishSvg());
+  add(`${GAME}/lock_lid.svg`, lockLidSvg());
+  for (const card of [donutCard(), fishCard()]) {
+    add(`assets/pumo/images/demo/${card.name}.svg`, card.svg);
+    add(`assets/pumo/images/demo/${card.name}.outline.json`, outlineJson(card.outline));
+  }
+  for (const color of ["green", "yellow", "red"] as const) add(`${UI}/btn_${color}.svg`, pillButtonSvg(color));
+  add(`${UI}/panel.svg`, panelSvg());
+  add(`${UI}/btn_round.svg`, roundButtonSvg());
+  add(`${UI}/icon_pause.svg`, pauseIconSvg());
+  add(`${UI}/icon_home.svg`, homeIconSvg());
+  add(`${UI}/icon_retry.svg`, retryIconSvg());
+  add(`${UI}/icon_sound.svg`, soundIconSvg());
+  add(`${UI}/icon_music.svg`, musicIconSvg());
+  add(`${UI}/progress_bg.svg`, progressBgSvg());
+  add(`${UI}/progress_bar.svg`, progressBarSvg());
+  add(`${UI}/energy_heart.svg`, energyHeartSvg());
+  add("assets/pumo/images/props/prop_1.svg", addPadSvg());
+  add("assets/pumo/images/props/prop_2.svg", unlockSvg());
+  add("assets/pumo/images/props/prop_3.svg", broomSvg());
+  add("assets/pumo/images/props/prop_4.svg", hammerSvg());
+  return files;
+}
+
+export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+/** Writes every file under outRoot and returns the relative paths written. */
+export function generateArt(outRoot: string = REPO_ROOT): string[] {
+  const files = buildArt();
+  for (const f of files) {
+    const target = join(outRoot, f.path);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, f.content);
+  }
+  return files.map((f) => f.path);
+}
+
+const entry = process.argv[1];
+if (entry !== undefined && import.meta.url === pathToFileURL(resolve(entry)).href) {
+  const root = resolve(process.argv[2] ?? REPO_ROOT);
+  const written = generateArt(root);
+  console.log(`wrote ${written.length} files under ${root}`);
+}
