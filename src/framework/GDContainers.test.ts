@@ -6,7 +6,7 @@ import { GDStack } from "./GDStack";
 describe("containers", () => {
   it("list: index operations, predicate removal, copies", () => {
     const l = new GDList<number>();
-    [1, 2, 3].forEach((n) => l.add(n));
+    for (const n of [1, 2, 3]) l.add(n);
     l.insert(1, 9);
     expect(l.elements).toEqual([1, 9, 2, 3]);
     expect(l.remove((n) => n > 100)).toBeNull();

@@ -612,12 +612,11 @@ export class Node {
 
   targetOff(target: unknown): void {
     if (!this._events) return;
-    for (const t of TOUCH_TYPES) {
-      const had = this._events.hasEventListener(t);
-      this._events.targetOff(target);
-      if (had && !this._events.hasEventListener(t)) this._touchListeners--;
-    }
+    const had = TOUCH_TYPES.map((t) => this._events!.hasEventListener(t));
     this._events.targetOff(target);
+    TOUCH_TYPES.forEach((t, i) => {
+      if (had[i] && !this._events!.hasEventListener(t)) this._touchListeners--;
+    });
   }
 
   emit(type: string, ...args: unknown[]): void {

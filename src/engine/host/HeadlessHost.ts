@@ -1,3 +1,7 @@
+import { assetManager } from "../assets/AssetManager";
+import { NodeAssetSource } from "../assets/NodeAssetSource";
+import { audioEngine } from "../audio/AudioEngine";
+import { RecordingAudioBackend } from "../audio/RecordingAudioBackend";
 import { deviceClock } from "../core/Clock";
 import { FRAME_TIME } from "../core/Design";
 import { director } from "../core/Director";
@@ -5,12 +9,19 @@ import { game } from "../core/Game";
 import type { Node } from "../core/Node";
 import { random } from "../core/Random";
 import { TouchDispatcher } from "../input/TouchDispatcher";
+import { storage } from "../storage/GameStorage";
+import type { KeyValueStorage } from "../storage/KeyValueStorage";
+import { MemoryStorage } from "../storage/MemoryStorage";
 
 export interface HeadlessOptions {
   /** Seeds the random source so runs repeat; unseeded uses Math.random. */
   seed?: number;
   /** Device clock at start (ms since the epoch; default: now). It then moves only with the frames. */
   now?: number;
+  /** Folder holding the bundles (default: the repository's assets/). */
+  assetsRoot?: string;
+  /** Records backend (default: a fresh in-memory store). */
+  storage?: KeyValueStorage;
 }
 
 /**
@@ -20,6 +31,9 @@ export interface HeadlessOptions {
 export class HeadlessHost {
   readonly director = director;
   readonly input: TouchDispatcher;
+  /** Silent audio output; its log says what was played when. */
+  readonly audio = new RecordingAudioBackend();
+  readonly storage: KeyValueStorage;
   private nextTouchId = 1;
 
   constructor(opts: HeadlessOptions = {}) {
@@ -30,6 +44,11 @@ export class HeadlessHost {
     else random.unseed();
     // The device clock is frozen and moves with the frames, so a run never depends on the wall clock.
     deviceClock.set(opts.now ?? Date.now());
+    // Bundles already loaded from the same folder are kept between hosts.
+    assetManager.source = new NodeAssetSource(opts.assetsRoot ?? new URL("../../../assets/", import.meta.url));
+    this.storage = opts.storage ?? new MemoryStorage();
+    storage.setBackend(this.storage);
+    audioEngine.setBackend(this.audio);
   }
 
   /** Runs one frame. */

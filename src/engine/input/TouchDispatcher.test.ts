@@ -97,3 +97,24 @@ describe("touch dispatch", () => {
     expect(log).toEqual(["a:start", "a:cancel"]);
   });
 });
+
+describe("touch listener bookkeeping", () => {
+  it("a node whose listeners were all removed by target no longer takes touches", () => {
+    const { host, canvas, log, listen } = setup();
+    const under = box("under", 0, 0, 300, 300, canvas);
+    listen(under);
+    const over = box("over", 0, 0, 300, 300, canvas);
+    const owner = {};
+    for (const t of [
+      NodeEventType.TOUCH_START,
+      NodeEventType.TOUCH_MOVE,
+      NodeEventType.TOUCH_END,
+      NodeEventType.TOUCH_CANCEL,
+    ])
+      over.on(t, () => log.push("over"), owner);
+    over.targetOff(owner);
+    expect(over.hasTouchListeners).toBe(false);
+    host.tap(375, 667);
+    expect(log).toEqual(["under:start", "under:end"]);
+  });
+});

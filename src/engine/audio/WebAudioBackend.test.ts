@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AudioClip } from "./AudioClip";
+import { WebAudioBackend } from "./WebAudioBackend";
+
+/** Just enough of an AudioContext to follow what the backend asks of it, on a clock the test moves. */
+class FakeContext {
+  currentTime = 0;
+  state: "suspended" | "running" = "suspended";
+  readonly destination = {};
+  readonly started: { offset: number; loop: boolean; stopped: boolean; fireEnded: () => void }[] = [];
+  decodes = 0;
+
+  createGain() {
+    return { gain: { value: 1 }, connect() {}, disconnect() {} };
+  }
+
+  createBufferSource() {
+    const ctx = this;
+    const src = {
+      buffer: null as { duration: number } | null,
+      loop: false,
+      onended: null as (() => void) | null,
+      connect() {},
+      disconnect() {},
+      start(_when: number, offset: number) {
+        ctx.started.push({
+          offset,
+          loop: src.loop,
+          stopped: false,
+          fireEnded: () => src.onended?.(),
+        });
+      },
+      stop() {
+        ctx.started.at(-1)!.stopped = true;
+      },
+    };
+    return src;
+  }
+
+  async decodeAudioData(_bytes: ArrayBuffer) {
+    this.decodes++;
+    return { duration: 2 };
+  }
+
+  async resume() {
+    this.state = "running";
+  }
+
+  async suspend() {
+    this.state = "suspended";
+  }
+}
+
+function setup() {
+  const ctx = new FakeContext();
+  const fetches: string[] = [];
+  vi.stubGlobal("fetch", async (url: string) => {
+    fetches.push(url);
+    return { ok: !url.includes("missing"), status: 404, arrayBuffer: async () => new ArrayBuffer(8) };
+  });
+  const backend = new WebAudioBackend(() => ctx as unknown as AudioContext);
+  return { ctx, fetches, backend };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const clip = (url: string) => new AudioClip(url, 2, url);
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("WebAudioBackend", () => {
+  it("fetches and decodes each URL once, and starts a sound when its data arrives", async () => {
+    const { ctx, fetches, backend } = setup();
+    const a = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
+    const b = backend.play(clip("sfx/a.wav"), { loop: true, volume: 0.5 });
+    expect(backend.isPlaying(a)).toBe(true);
+    await settle();
+    expect(fetches).toEqual(["sfx/a.wav"]);
+    expect(ctx.decodes).toBe(1);
+    expect(ctx.started.map((s) => [s.offset, s.loop])).toEqual([
+      [0, false],
+      [0, true],
+    ]);
+    ctx.started[0]!.fireEnded();
+    expect(backend.isPlaying(a)).toBe(false);
+    expect(backend.isPlaying(b)).toBe(true);
+  });
+
+  it("a sound stopped before its data arrives never starts; a clip that fails to load ends", async () => {
+    const { ctx, backend } = setup();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const h = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
+    backend.stop(h);
+    const bad = backend.play(clip("sfx/missing.wav"), { loop: false, volume: 1 });
+    await settle();
+    expect(ctx.started).toEqual([]);
+    expect(backend.isPlaying(bad)).toBe(false);
+  });
+
+  it("pause keeps the position and resume starts from it", async () => {
+    const { ctx, backend } = setup();
+    const h = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
+    await settle();
+    ctx.currentTime = 0.75;
+    backend.pause(h);
+    expect(ctx.started[0]!.stopped).toBe(true);
+    ctx.currentTime = 5;
+    expect(backend.currentTime(h)).toBe(0.75);
+    backend.resume(h);
+    expect(ctx.started[1]!.offset).toBe(0.75);
+    ctx.currentTime = 5.5;
+    expect(backend.currentTime(h)).toBeCloseTo(1.25, 9);
+    // The first source's late "ended" must not end the resumed sound.
+    ctx.started[0]!.fireEnded();
+    expect(backend.isPlaying(h)).toBe(true);
+  });
+
+  it("unlocks the context on the first gesture and keeps it quiet while hidden", async () => {
+    const { ctx, backend } = setup();
+    const target = new EventTarget();
+    backend.installUnlock(target as unknown as Window);
+    backend.setSuspended(true);
+    backend.setSuspended(false);
+    expect(ctx.state).toBe("suspended");
+    target.dispatchEvent(new Event("pointerdown"));
+    await settle();
+    expect(ctx.state).toBe("running");
+    backend.setSuspended(true);
+    await settle();
+    expect(ctx.state).toBe("suspended");
+    backend.setSuspended(false);
+    await settle();
+    expect(ctx.state).toBe("running");
+  });
+});

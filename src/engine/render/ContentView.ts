@@ -1,0 +1,12 @@
+import type { Container } from "pixi.js";
+import type { Component } from "../core/Component";
+import type { Node } from "../core/Node";
+import type { RenderContext } from "./RenderContext";
+
+/** Draws one kind of component of a node; the node's own container positions it. */
+export interface ContentView {
+  readonly display: Container;
+  /** Brings the display object up to date with the component (called every frame it is visible). */
+  sync(node: Node, component: Component, ctx: RenderContext): void;
+  destroy(): void;
+}

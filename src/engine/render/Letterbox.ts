@@ -1,0 +1,42 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Design";
+import type { XY } from "../math/Vec2";
+
+/**
+ * Fits the design canvas into a window, keeping its aspect and centring it. Screen coordinates are
+ * CSS pixels from the window's top-left, y down; design coordinates are y up from the canvas's
+ * bottom-left, which sits exactly on the canvas's bottom-left pixel corner (the canvas is whole pixels,
+ * so its top edge may be up to half a pixel off the design height).
+ */
+export class Letterbox {
+  /** CSS pixels per design unit. */
+  scale = 1;
+  /** Where the canvas sits in the window, CSS pixels. */
+  left = 0;
+  top = 0;
+  width = DESIGN_WIDTH;
+  height = DESIGN_HEIGHT;
+
+  constructor(
+    readonly designWidth = DESIGN_WIDTH,
+    readonly designHeight = DESIGN_HEIGHT,
+  ) {}
+
+  /** Refits to a window of this many CSS pixels; sizes are whole pixels so the canvas edge stays crisp. */
+  fit(windowWidth: number, windowHeight: number): this {
+    const s = Math.max(1e-6, Math.min(windowWidth / this.designWidth, windowHeight / this.designHeight));
+    this.width = Math.max(1, Math.round(this.designWidth * s));
+    this.height = Math.max(1, Math.round(this.designHeight * s));
+    this.scale = this.width / this.designWidth;
+    this.left = Math.floor((windowWidth - this.width) / 2);
+    this.top = Math.floor((windowHeight - this.height) / 2);
+    return this;
+  }
+
+  screenToDesign(x: number, y: number): XY {
+    return { x: (x - this.left) / this.scale, y: (this.top + this.height - y) / this.scale };
+  }
+
+  designToScreen(x: number, y: number): XY {
+    return { x: this.left + x * this.scale, y: this.top + this.height - y * this.scale };
+  }
+}

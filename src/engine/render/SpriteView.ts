@@ -1,0 +1,76 @@
+import { Sprite as PixiSprite, Rectangle, Texture } from "pixi.js";
+import { type Sprite, SpriteType } from "../components/Sprite";
+import type { Node } from "../core/Node";
+import type { ContentView } from "./ContentView";
+import type { RenderContext } from "./RenderContext";
+
+/** A sprite frame stretched over the node's content rectangle. */
+export class SpriteView implements ContentView {
+  readonly display = new PixiSprite();
+  /** The texture last drawn; kept while the next frame's image loads so nothing flickers. */
+  private shown: Texture | null = null;
+  /** A window onto `shown` for FILLED sprites. */
+  private crop: Texture | null = null;
+  private gray = false;
+  private tint = 0xffffff;
+
+  sync(node: Node, component: Sprite, ctx: RenderContext): void {
+    const s = this.display;
+    const frame = component.spriteFrame;
+    const tex = frame ? ctx.textures.get(frame) : null;
+    if (!frame) this.shown = null;
+    else if (tex) this.shown = tex;
+    const base = this.shown;
+    const w = node.width;
+    const h = node.height;
+    const fill = component.type === SpriteType.FILLED ? Math.max(0, Math.min(1, component.fillRange)) : 1;
+    if (!base || w === 0 || h === 0 || fill === 0) {
+      s.visible = false;
+      return;
+    }
+    s.visible = true;
+    if (component.type === SpriteType.FILLED) {
+      // Crop from the left: the left edge stays where the full image's would be.
+      const crop = this.cropOf(base);
+      const fw = base.frame.width * fill;
+      if (crop.frame.width !== fw) {
+        crop.frame.width = fw;
+        crop.update();
+      }
+      if (s.texture !== crop) s.texture = crop;
+      s.anchor.set(0, 1 - node.anchorY);
+      s.position.set(-node.anchorX * w, 0);
+      s.setSize(w * fill, h);
+    } else {
+      if (s.texture !== base) s.texture = base;
+      s.anchor.set(node.anchorX, 1 - node.anchorY);
+      s.position.set(0, 0);
+      s.setSize(w, h);
+    }
+    // Pixi parses the colour on every assignment; most sprites never change theirs.
+    const tint = node.color.toNumber();
+    if (tint !== this.tint) {
+      this.tint = tint;
+      s.tint = tint;
+    }
+    if (component.grayscale !== this.gray) {
+      this.gray = component.grayscale;
+      s.filters = this.gray ? [ctx.grayFilter()] : [];
+    }
+  }
+
+  private cropOf(base: Texture): Texture {
+    if (this.crop && this.crop.source === base.source) return this.crop;
+    this.crop?.destroy(false);
+    const f = base.frame;
+    this.crop = new Texture({ source: base.source, frame: new Rectangle(f.x, f.y, f.width, f.height), dynamic: true });
+    return this.crop;
+  }
+
+  destroy(): void {
+    this.display.destroy({ texture: false });
+    this.crop?.destroy(false);
+    this.crop = null;
+    this.shown = null;
+  }
+}

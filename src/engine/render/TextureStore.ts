@@ -1,0 +1,86 @@
+import { Texture } from "pixi.js";
+import type { SpriteFrame } from "../assets/SpriteFrame";
+
+const SVG = /\.svg(?:[?#]|$)|^data:image\/svg\+xml/i;
+
+interface Entry {
+  texture: Texture | null;
+  failed: boolean;
+}
+
+/**
+ * Textures by image URL, loaded on first use. SVGs are rasterised at `rasterScale` times their
+ * design size so they stay sharp on dense screens; bitmaps are used as they are. Each texture gets
+ * mipmaps, because most sprites are drawn smaller than their pixels on a phone.
+ */
+export class TextureStore {
+  private readonly entries = new Map<string, Entry>();
+  private readonly pending = new Set<Promise<void>>();
+
+  constructor(
+    /** Pixels per design unit for SVGs. */
+    readonly rasterScale = 2,
+    /** Longest side a texture may have (the GPU's limit). */
+    readonly maxTextureSize = 4096,
+  ) {}
+
+  /** The texture for a frame, or null while it loads (or when it could not be loaded). */
+  get(frame: SpriteFrame): Texture | null {
+    const url = frame.url;
+    const e = this.entries.get(url);
+    if (e) return e.texture;
+    const entry: Entry = { texture: null, failed: false };
+    this.entries.set(url, entry);
+    const p = this.load(url, frame.width, frame.height).then(
+      (t) => {
+        entry.texture = t;
+      },
+      (err: unknown) => {
+        entry.failed = true;
+        console.warn(`image ${url} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+      },
+    );
+    this.pending.add(p);
+    void p.finally(() => this.pending.delete(p));
+    return null;
+  }
+
+  /** Resolves when every load started so far has finished. */
+  async idle(): Promise<void> {
+    while (this.pending.size) await Promise.all([...this.pending]);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  get loading(): number {
+    return this.pending.size;
+  }
+
+  destroy(): void {
+    for (const e of this.entries.values()) e.texture?.destroy(true);
+    this.entries.clear();
+  }
+
+  private async load(url: string, width: number, height: number): Promise<Texture> {
+    const img = new Image();
+    img.decoding = "async";
+    img.src = url;
+    await img.decode();
+    const w = width > 0 ? width : img.naturalWidth || 1;
+    const h = height > 0 ? height : img.naturalHeight || 1;
+    if (!SVG.test(url)) {
+      return Texture.from({ resource: img, resolution: img.naturalWidth / w, autoGenerateMipmaps: true });
+    }
+    // Drawing an SVG image at a larger size rasterises the vectors at that size.
+    const scale = Math.min(this.rasterScale, this.maxTextureSize / Math.max(w, h));
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.max(1, Math.round(w * scale));
+    canvas.height = Math.max(1, Math.round(h * scale));
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("no 2D canvas");
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    return Texture.from({ resource: canvas, resolution: canvas.width / w, autoGenerateMipmaps: true });
+  }
+}

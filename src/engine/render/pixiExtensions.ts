@@ -1,0 +1,5 @@
+// The renderer is created with skipExtensionImports, so only what we draw with is bundled:
+// vector shapes (Graphics and masks), canvas text, and filters (the grey look of disabled sprites).
+import "pixi.js/graphics";
+import "pixi.js/text";
+import "pixi.js/filters";

@@ -1,0 +1,1 @@
+export { type SceneFactory, SceneManager, sceneManager } from "./SceneManager";

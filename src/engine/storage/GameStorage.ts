@@ -1,0 +1,79 @@
+import type { KeyValueStorage } from "./KeyValueStorage";
+import { MemoryStorage } from "./MemoryStorage";
+
+/** Told about every failed storage operation; the caller decides whether to try again. */
+export type StorageErrorHandler = (key: string, error: unknown, op: "get" | "set" | "remove" | "clear") => void;
+
+/**
+ * The game's key-value storage over a swappable backend. Backend failures never escape as
+ * exceptions: reads yield null, writes yield false, and every failure goes to `onError`
+ * (by default one console.error per key, so a full disk does not flood the log).
+ */
+export class GameStorage {
+  private backend: KeyValueStorage = new MemoryStorage();
+  private readonly reported = new Set<string>();
+  onError: StorageErrorHandler;
+
+  constructor() {
+    this.onError = this.defaultOnError;
+  }
+
+  /** The default handler, kept so a test can put it back. */
+  readonly defaultOnError: StorageErrorHandler = (key, error, op) => {
+    if (this.reported.has(key)) return;
+    this.reported.add(key);
+    console.error(`storage ${op} failed for "${key}":`, error instanceof Error ? error.message : error);
+  };
+
+  setBackend(b: KeyValueStorage): void {
+    this.backend = b;
+    this.reported.clear();
+  }
+
+  getBackend(): KeyValueStorage {
+    return this.backend;
+  }
+
+  getItem(key: string): string | null {
+    try {
+      return this.backend.getItem(key);
+    } catch (e) {
+      this.onError(key, e, "get");
+      return null;
+    }
+  }
+
+  /** Whether the backend kept the value. */
+  setItem(key: string, value: string): boolean {
+    try {
+      this.backend.setItem(key, value);
+      return true;
+    } catch (e) {
+      this.onError(key, e, "set");
+      return false;
+    }
+  }
+
+  removeItem(key: string): boolean {
+    try {
+      this.backend.removeItem(key);
+      return true;
+    } catch (e) {
+      this.onError(key, e, "remove");
+      return false;
+    }
+  }
+
+  clear(): boolean {
+    try {
+      if (this.backend.clear) this.backend.clear();
+      else throw new Error("this storage cannot be cleared");
+      return true;
+    } catch (e) {
+      this.onError("*", e, "clear");
+      return false;
+    }
+  }
+}
+
+export const storage = new GameStorage();

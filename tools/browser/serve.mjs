@@ -1,0 +1,59 @@
+import { createServer } from "node:net";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build, preview } from "vite";
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+export const GALLERY_ROOT = resolve(ROOT, "test/browser/gallery");
+export const GALLERY_OUT = resolve(ROOT, "out/gallery");
+
+/** A port nobody listens on right now. */
+export function freePort() {
+  return new Promise((res, rej) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on("error", rej);
+    srv.listen(0, "127.0.0.1", () => {
+      const addr = srv.address();
+      const port = typeof addr === "object" && addr ? addr.port : 0;
+      srv.close(() => res(port));
+    });
+  });
+}
+
+/** Production build of the game into dist/. */
+export async function buildGame() {
+  await build({ root: ROOT, logLevel: "warn" });
+}
+
+/** The renderer's test page, built on its own so the game's build never contains it. */
+export async function buildGallery() {
+  await build({
+    configFile: false,
+    root: GALLERY_ROOT,
+    base: "./",
+    logLevel: "warn",
+    publicDir: false,
+    build: { outDir: GALLERY_OUT, emptyOutDir: true, target: "es2022", sourcemap: false, assetsInlineLimit: 0 },
+  });
+}
+
+async function serve(config) {
+  const port = await freePort();
+  const server = await preview({
+    ...config,
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port, strictPort: true, open: false },
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  return { url, close: () => server.close() };
+}
+
+/** Serves dist/ with vite preview on a free port. */
+export function serveGame() {
+  return serve({ root: ROOT });
+}
+
+export function serveGallery() {
+  return serve({ configFile: false, root: GALLERY_ROOT, build: { outDir: GALLERY_OUT } });
+}

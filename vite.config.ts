@@ -1,0 +1,43 @@
+import { cpSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * The asset bundles are fetched at run time, never imported: the build copies `assets/` as it is to
+ * `dist/assets/`, next to the hashed scripts (whose names cannot clash with a bundle folder). In
+ * development the server already serves `assets/` from the project root at the same address.
+ */
+function gameAssets(): Plugin {
+  let root = process.cwd();
+  let outDir = "dist";
+  return {
+    name: "game-assets",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const from = resolve(root, "assets");
+      if (existsSync(from)) cpSync(from, resolve(outDir, "assets"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  publicDir: false,
+  plugins: [gameAssets()],
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    target: "es2022",
+    sourcemap: false,
+    // Fonts stay separate files: inlined into the stylesheet they would all download, used or not.
+    assetsInlineLimit: 0,
+    // pixi.js alone is above the default warning size; the figure to watch is the gzip size.
+    chunkSizeWarningLimit: 1024,
+  },
+  preview: { host: "127.0.0.1" },
+  server: { host: "127.0.0.1" },
+});
