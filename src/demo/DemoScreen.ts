@@ -49,14 +49,15 @@ export class DemoScreen extends Component {
   private inFlight = 0;
 
   /** Builds the whole screen from the loaded puzzle bundle. */
-  static build(bundle: Bundle, designs: { donut: CardDesign; fish: CardDesign }): Scene {
+  static build(bundles: readonly Bundle[], designs: { donut: CardDesign; fish: CardDesign }): Scene {
     const scene = Scene.withCanvas("demo");
     const canvas = scene.canvas!;
     const screen = canvas.addComponent(DemoScreen);
-    for (const info of bundle.getDirWithPath("images", "SpriteFrame")) {
-      const f = bundle.get<SpriteFrame>(info.path);
-      if (f) screen.frames.set(info.path, f);
-    }
+    for (const bundle of bundles)
+      for (const info of bundle.getDirWithPath("images", "SpriteFrame")) {
+        const f = bundle.get<SpriteFrame>(info.path);
+        if (f) screen.frames.set(info.path, f);
+      }
     screen.cards = [
       { design: designs.donut, x: -150, y: 70, angle: 8, colors: [1, 7, 2], group: "demoA" },
       { design: designs.fish, x: 120, y: -150, angle: -10, colors: [4, 8, 5], group: "demoB" },
@@ -105,11 +106,12 @@ export class DemoScreen extends Component {
     root.addChild(boat);
     this.sprite("hull", "images/gameImg/boat", boat, 0, -28);
     this.sprite("mascot", "images/gameImg/pumo_body_7", boat, 0, 40);
-    this.tray = this.sprite("tray", "images/gameImg/game_xiangzi7_0", boat, 0, 0);
-    this.tray.setScale(2.2, 1);
-    // The tray is drawn wide; its holes live on an unscaled child.
+    // One long tray of six holes; the holes live on an unscaled child so candies keep their shape.
+    this.sprite("tray", "images/gameImg/game_xiangzi7_0", boat, 0, 0).setScale(2.3, 1);
     const holes = new Node("holes");
     boat.addChild(holes);
+    for (let i = 0; i < 6; i++)
+      this.sprite("slot", "images/gameImg/hole0", holes, (i - 2.5) * TRAY_SPACING, 2).setScale(0.9);
     this.tray = holes;
     // Boats bob on the water.
     new Tween(boat)
@@ -147,7 +149,7 @@ export class DemoScreen extends Component {
   reset(): void {
     if (!this.layer || !this.tray) return;
     this.layer.destroyAllChildren();
-    this.tray.destroyAllChildren();
+    for (const c of [...this.tray.children]) if (c.name === "pin") c.destroy();
     this.delivered = 0;
     this.inFlight = 0;
     this.total = 0;

@@ -20,14 +20,14 @@ function design(art: string, data: unknown): CardDesign {
 
 /** Loads what the demo screen draws and builds it. */
 export async function loadDemo(): Promise<Scene> {
-  const bundle = await assetManager.loadBundle("pumo");
-  if (!bundle) throw new Error("the puzzle bundle did not load");
-  await bundle.loadDir("images");
+  const [bundle, main] = await Promise.all([assetManager.loadBundle("pumo"), assetManager.loadBundle("main")]);
+  if (!bundle || !main) throw new Error("the puzzle or main bundle did not load");
+  await Promise.all([bundle.loadDir("images"), main.loadDir("images")]);
   const [donut, fish] = await bundle.load<JsonAsset>([
     "images/demo/card_donut.outline",
     "images/demo/card_fish.outline",
   ]);
-  return DemoScreen.build(bundle, {
+  return DemoScreen.build([bundle, main], {
     donut: design("images/demo/card_donut", donut?.json),
     fish: design("images/demo/card_fish", fish?.json),
   });

@@ -18,9 +18,9 @@ function percentile(sorted, p) {
 /**
  * Opens the game (or `url`), lets it settle, and samples frame times for `seconds`, optionally with
  * the CPU throttled `throttle` times through the DevTools protocol.
- * @returns {Promise<{median: number, p95: number, frames: number}>}
+ * @returns {Promise<{median: number, p95: number, frames: number, scripts?: string[]}>}
  */
-export async function runFrameBench({ url, seconds = 5, throttle = 1 } = {}) {
+export async function runFrameBench({ url, seconds = 5, throttle = 1, collectScripts = false } = {}) {
   let server = null;
   let target = url;
   if (!target) {
@@ -48,7 +48,15 @@ export async function runFrameBench({ url, seconds = 5, throttle = 1 } = {}) {
       end: window.__game.frames(),
     }));
     const sample = times.slice(-Math.max(1, Math.min(times.length, end - start))).sort((a, b) => a - b);
-    return { median: percentile(sample, 50), p95: percentile(sample, 95), frames: sample.length };
+    const scripts = collectScripts
+      ? await page.evaluate(() =>
+          performance
+            .getEntriesByType("resource")
+            .map((e) => e.name)
+            .filter((n) => n.endsWith(".js")),
+        )
+      : undefined;
+    return { median: percentile(sample, 50), p95: percentile(sample, 95), frames: sample.length, scripts };
   } finally {
     await browser.close();
     await server?.close();

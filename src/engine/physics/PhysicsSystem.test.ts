@@ -40,14 +40,20 @@ describe("PhysicsSystem lifecycle", () => {
     expect(box.node.y).toBeLessThan(400);
   });
 
-  it("steps the world once per frame whatever dt the frame has", () => {
+  it.each([
+    // frame times, fixed steps expected: 120 Hz halves, slow frames catch up, a stall is capped
+    [[1 / 120, 1 / 120, 1 / 120, 1 / 120], 2],
+    [[1 / 60, 1 / 60, 1 / 60], 3],
+    [[1 / 30, 1 / 30], 4],
+    [[0.5, 0.001], 2],
+  ])("takes fixed 1/60 s steps for frame times %j: %d steps", (frames, steps) => {
     const { scene } = startWorld();
     const box = addBox(scene, { y: 500 });
     box.body.gravityScale = 0;
     box.body.linearVelocity = v2(60, 0);
-    director.tick(0.5);
-    director.tick(0.001);
-    expect(box.node.x).toBeCloseTo(2, 6);
+    for (const dt of frames) director.tick(dt);
+    // 60 units/s moves one unit per step.
+    expect(box.node.x).toBeCloseTo(steps, 6);
   });
 
   it("stands still while disabled", () => {

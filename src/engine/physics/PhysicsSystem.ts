@@ -51,6 +51,8 @@ interface QueuedContact {
  * Units: design units (y up) and degrees everywhere outside; metres (PTM_RATIO design units
  * each) and radians inside planck. Gravity is (0, -10) m/s², i.e. -320 design units/s².
  */
+const MAX_STEPS_PER_FRAME = 2;
+
 export class PhysicsSystem implements FrameSystem {
   private static _instance: PhysicsSystem | null = null;
 
@@ -71,6 +73,7 @@ export class PhysicsSystem implements FrameSystem {
 
   private readonly groups = new CollisionGroups();
   private _world: World;
+  private accumulated = 0;
   private readonly bodies = new Set<RigidBody>();
   private readonly joints = new Set<RevoluteJoint>();
   private readonly fixtureOwners = new Map<Fixture, Collider>();
@@ -106,11 +109,18 @@ export class PhysicsSystem implements FrameSystem {
 
   // ---- frame -----------------------------------------------------------------------
 
-  update(_dt: number): void {
+  update(dt: number): void {
     if (!this.enabled) return;
+    // Fixed steps of 1/60 s for the frame time that passed, so cards fall at the same speed on a
+    // 120 Hz screen, a 60 Hz one and a slow one; at most MAX_STEPS_PER_FRAME after a long stall.
+    this.accumulated = Math.min(this.accumulated + dt, PHYSICS_STEP * MAX_STEPS_PER_FRAME);
+    if (this.accumulated + 1e-9 < PHYSICS_STEP) return;
     for (const rb of this.bodies) if (rb.isRunning) rb.pullFromNode();
-    // A fixed step whatever the frame took: the game's feel must not depend on the device.
-    this._world.step(PHYSICS_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+    while (this.accumulated + 1e-9 >= PHYSICS_STEP) {
+      this._world.step(PHYSICS_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+      this.accumulated -= PHYSICS_STEP;
+    }
+    if (this.accumulated < 0) this.accumulated = 0;
     this.flushContacts();
   }
 
@@ -130,6 +140,7 @@ export class PhysicsSystem implements FrameSystem {
     this.joints.clear();
     this.fixtureOwners.clear();
     this.contactQueue = [];
+    this.accumulated = 0;
     this.groups.reset();
     this.enabled = true;
     this._world = this.createWorld();

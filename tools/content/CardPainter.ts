@@ -1,0 +1,199 @@
+import { cardHoleMarkup } from "../art/candy";
+import { darken, lighten, OUTLINE, WHITE } from "../art/palette";
+import { SvgDoc } from "../art/SvgDoc";
+import { fmt, group, path } from "../art/svg";
+import { CardPen } from "./CardPen";
+import type { CardSpec } from "./cardSpec";
+import { contours, extentOf, gridFor } from "./contour";
+import { placeHoles } from "./holes";
+import { type Bounds, boundsOf, isSimple, round2, signedArea, simplifyLoop, type Vec } from "./polygon";
+import { grow, type Sdf, scaled, union } from "./sdf";
+
+/** A finished card design: art, collider outline and pin positions, all in the card's frame. */
+export interface CardArt {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  /** Counter-clockwise, origin at the card's centre, y up; may be concave. */
+  readonly outline: readonly Vec[];
+  readonly holes: readonly Vec[];
+  readonly svg: string;
+  readonly area: number;
+}
+
+const DEFAULT_LINE = 5;
+const DEFAULT_RIM = 6;
+/** Room round the drawing inside the SVG, beyond half the outline width. */
+const PAD = 2;
+const MAX_OUTLINE_POINTS = 40;
+
+/**
+ * Turns a card drawing into its SVG and its game data. Everything derives from the same
+ * distance shapes, so the collider follows the drawn silhouette (outline stroke included).
+ */
+export class CardPainter {
+  private cx = 0;
+  private cy = 0;
+  private width = 0;
+  private height = 0;
+  /** Where every part lies (final uncentred units), to bound the contour grids. */
+  private around: Bounds = { minX: -500, minY: -500, maxX: 500, maxY: 500 };
+
+  constructor(
+    private readonly name: string,
+    private readonly spec: CardSpec,
+    /** Final units per drawing unit. */
+    private readonly scale: number,
+  ) {}
+
+  /** Size of the drawing's silhouette at scale 1, for choosing a scale. */
+  static naturalSize(spec: CardSpec): { w: number; h: number } {
+    const sil = union(...spec.parts.filter((p) => p.solid !== false).map((p) => p.shape));
+    const b = extentOf(sil, { minX: -400, minY: -400, maxX: 400, maxY: 400 }, 2);
+    if (!b) throw new Error("empty drawing");
+    return { w: b.maxX - b.minX, h: b.maxY - b.minY };
+  }
+
+  paint(): CardArt {
+    const k = this.scale;
+    const parts = this.spec.parts.map((p) => ({ ...p, final: scaled(p.shape, k) }));
+    const line = Math.max(...parts.map((p) => p.line ?? DEFAULT_LINE));
+    const silhouette = union(...parts.filter((p) => p.solid !== false).map((p) => p.final));
+    const reach = 400 * k;
+    const ext = extentOf(silhouette, { minX: -reach, minY: -reach, maxX: reach, maxY: reach }, 3);
+    if (!ext) throw new Error(`${this.name}: empty drawing`);
+    this.around = { minX: ext.minX - 16, minY: ext.minY - 16, maxX: ext.maxX + 16, maxY: ext.maxY + 16 };
+    const fine = this.tightBounds(silhouette, ext);
+    this.cx = (fine.minX + fine.maxX) / 2;
+    this.cy = (fine.minY + fine.maxY) / 2;
+    this.width = Math.ceil(fine.maxX - fine.minX + line + 2 * PAD);
+    this.height = Math.ceil(fine.maxY - fine.minY + line + 2 * PAD);
+
+    const outline = this.outlineOf(silhouette, line / 2);
+    const area = signedArea(outline);
+    const centred =
+      (s: Sdf): Sdf =>
+      (x, y) =>
+        s(x + this.cx, y + this.cy);
+    const zone = this.spec.holeZone ? centred(scaled(this.spec.holeZone, k)) : null;
+    const keepOut = (this.spec.keepOut ?? []).map((o) => ({ x: o.x * k - this.cx, y: o.y * k - this.cy, r: o.r * k }));
+    const holes = placeHoles(this.name, outline, area, zone, keepOut, this.spec.maxHoles ?? 6);
+
+    const doc = new SvgDoc(this.width, this.height, this.name);
+    const map = (x: number, y: number): Vec => [x * k - this.cx + this.width / 2, this.height / 2 - (y * k - this.cy)];
+    const pen = new CardPen(doc, k, map, (sdf) => this.pathOf(scaled(sdf, k), 0.3));
+    for (const p of parts) {
+      const d = this.pathOf(p.final, 0.3);
+      if (!d) continue;
+      const lineW = p.line ?? DEFAULT_LINE;
+      const rim = p.rim ?? DEFAULT_RIM;
+      const box = this.svgBounds(p.final);
+      const fill =
+        p.shade === "flat"
+          ? p.color
+          : p.shade === "radial"
+            ? doc.radial(
+                [
+                  { offset: 0, color: lighten(p.color, 0.4) },
+                  { offset: 1, color: p.color },
+                ],
+                0.42,
+                0.38,
+                0.62,
+              )
+            : doc.linear([
+                { offset: 0, color: lighten(p.color, 0.32) },
+                { offset: 1, color: p.color },
+              ]);
+      const clip = doc.clip([path(d)]);
+      const inner: string[] = [];
+      inner.push(...(p.inside?.(pen) ?? []));
+      if (rim > 0) inner.push(path(d, { fill: "none", stroke: darken(p.color, 0.14), "stroke-width": rim * 2 }));
+      if (p.gloss !== false && box) inner.push(...this.gloss(box));
+      doc.add(path(d, { fill, "fill-rule": "evenodd" }));
+      if (inner.length) doc.add(group(inner, { "clip-path": clip }));
+      if (lineW > 0)
+        doc.add(
+          path(d, {
+            fill: "none",
+            stroke: p.lineColor ?? OUTLINE,
+            "stroke-width": lineW,
+            "stroke-linejoin": "round",
+          }),
+        );
+    }
+    doc.add(...(this.spec.top?.(pen) ?? []));
+    holes.forEach((h, i) => {
+      const x = h[0] + this.width / 2;
+      const y = this.height / 2 - h[1];
+      doc.add(group([cardHoleMarkup(doc, x, y)], { id: `${this.name}-hole${i}` }));
+    });
+    return { name: this.name, width: this.width, height: this.height, outline, holes, svg: doc.render(), area };
+  }
+
+  /** Bounds of the silhouette from a fine contour, so the card's size hugs the drawing. */
+  private tightBounds(s: Sdf, coarse: Bounds): Bounds {
+    const loops = contours(s, gridFor(coarse, 1));
+    return boundsOf(loops.flat());
+  }
+
+  /** The collider: the silhouette grown by half the outline and by the simplification's error. */
+  private outlineOf(silhouette: Sdf, halfLine: number): Vec[] {
+    for (const eps of [0.8, 1.2, 1.6, 2.2, 3]) {
+      const grown = grow(silhouette, halfLine + eps);
+      const ext = extentOf(grown, this.around, 2);
+      if (!ext) break;
+      const outer = contours(grown, gridFor(ext, 1.5))[0];
+      if (!outer) break;
+      const loop = simplifyLoop(outer, eps).map((p): Vec => [round2(p[0] - this.cx), round2(p[1] - this.cy)]);
+      if (loop.length <= MAX_OUTLINE_POINTS && isSimple(loop) && signedArea(loop) > 0) return loop;
+    }
+    throw new Error(`${this.name}: no simple outline within ${MAX_OUTLINE_POINTS} points`);
+  }
+
+  /** SVG path data (even-odd, all loops) of a shape given in final uncentred units. */
+  private pathOf(s: Sdf, eps: number): string {
+    const ext = extentOf(s, this.around, 2);
+    if (!ext) return "";
+    const loops = contours(s, gridFor(ext, 0.8));
+    let d = "";
+    for (const loop of loops) {
+      if (Math.abs(signedArea(loop)) < 2) continue;
+      const pts = simplifyLoop(loop, eps);
+      pts.forEach((p, i) => {
+        const X = p[0] - this.cx + this.width / 2;
+        const Y = this.height / 2 - (p[1] - this.cy);
+        d += `${i === 0 ? "M" : "L"}${fmt(X)} ${fmt(Y)}`;
+      });
+      d += "Z";
+    }
+    return d;
+  }
+
+  /** Bounds of a shape in SVG coordinates. */
+  private svgBounds(s: Sdf): Bounds | null {
+    const ext = extentOf(s, this.around, 2);
+    if (!ext) return null;
+    return {
+      minX: ext.minX - this.cx + this.width / 2,
+      maxX: ext.maxX - this.cx + this.width / 2,
+      minY: this.height / 2 - (ext.maxY - this.cy),
+      maxY: this.height / 2 - (ext.minY - this.cy),
+    };
+  }
+
+  /** A soft white streak and dot near the top left of a part. */
+  private gloss(b: Bounds): string[] {
+    const w = b.maxX - b.minX;
+    const h = b.maxY - b.minY;
+    if (w < 24 || h < 24) return [];
+    const x = b.minX + w * 0.3;
+    const y = b.minY + h * 0.2;
+    const rx = Math.max(5, w * 0.15);
+    const ry = Math.max(3, Math.min(h * 0.07, rx * 0.45));
+    return [
+      `<ellipse cx="${fmt(x)}" cy="${fmt(y)}" rx="${fmt(rx)}" ry="${fmt(ry)}" fill="${WHITE}" opacity="0.55" transform="rotate(-28 ${fmt(x)} ${fmt(y)})"/>`,
+      `<circle cx="${fmt(x + rx * 1.25)}" cy="${fmt(y - ry * 1.1)}" r="${fmt(Math.max(2.2, ry * 0.55))}" fill="${WHITE}" opacity="0.55"/>`,
+    ];
+  }
+}
