@@ -1,0 +1,12 @@
+export interface FrameBenchResult {
+  median: number;
+  p95: number;
+  frames: number;
+  scripts?: string[];
+}
+export function runFrameBench(opts?: {
+  url?: string;
+  seconds?: number;
+  throttle?: number;
+  collectScripts?: boolean;
+}): Promise<FrameBenchResult>;
