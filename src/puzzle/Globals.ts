@@ -1,12 +1,8 @@
+import type { PuzzleController } from "./PuzzleController";
 import { LAYER_TYPE, type LayerType } from "./PumoType";
 
 /** Registers a named collision group that collides only with itself (wired to the physics system). */
 export type GroupRegistrar = (name: string, mask: number) => void;
-
-/** The running controller as pieces see it; the controller fills in the real type. */
-export interface MainActionRef {
-  readonly node: unknown;
-}
 
 /**
  * Per-level bookkeeping shared by every puzzle piece. One puzzle runs at a time, so this is plain
@@ -26,7 +22,7 @@ export class Globals {
   static curPinMap: Record<number, number> = {};
   static pumoStateIndex = 0;
   static repairMap: Record<number, number> = { 1: 0, 2: 0, 3: 0 };
-  static mainAction: MainActionRef | null = null;
+  static mainAction: PuzzleController | null = null;
 
   /** How collision groups reach the physics system; set once at start-up. */
   static groupRegistrar: GroupRegistrar | null = null;

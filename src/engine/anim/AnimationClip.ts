@@ -1,3 +1,4 @@
+import { Asset } from "../assets/Asset";
 /*
  * Clip files are JSON:
  *
@@ -39,7 +40,7 @@ export interface ClipEvent {
 }
 
 /** Keyframed changes to a node and its children over time, played by the Animation component. */
-export class AnimationClip {
+export class AnimationClip extends Asset {
   constructor(
     readonly name: string,
     readonly duration: number,
@@ -47,7 +48,9 @@ export class AnimationClip {
     readonly tracks: readonly ClipTrack[],
     /** Sorted by time; equal times keep the file's order. */
     readonly events: readonly ClipEvent[],
-  ) {}
+  ) {
+    super(name);
+  }
 
   static fromJSON(json: unknown, file: string): AnimationClip {
     const r: DataReader = new DataReader(file);

@@ -26,6 +26,7 @@
  *   segment from that key to the next; linear by default.
  * - Events: [time, name], time in [0, duration]; they fire once per pass when their time is reached.
  */
+import { Asset } from "../assets/Asset";
 import { DataReader } from "./DataReader";
 import { KeyframeCurve } from "./KeyframeCurve";
 
@@ -67,7 +68,7 @@ export interface SkeletonAnimation {
 }
 
 /** A parsed skeleton file: bones in build order and named animations. */
-export class SkeletonData {
+export class SkeletonData extends Asset {
   private readonly animationMap: ReadonlyMap<string, SkeletonAnimation>;
 
   constructor(
@@ -79,8 +80,9 @@ export class SkeletonData {
     /** Where it came from, for messages. */
     readonly file = "",
     /** Bundle its sprite paths are looked up in. */
-    readonly bundle = "",
+    bundle = "",
   ) {
+    super(file, bundle);
     this.animationMap = new Map(animations.map((a) => [a.name, a]));
   }
 

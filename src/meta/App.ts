@@ -1,0 +1,38 @@
+import { Consts } from "../platform/Consts";
+import { HostRuntime } from "../platform/HostRuntime";
+import { TopSdk } from "../platform/TopSdk";
+import { GameHelper } from "./GameHelper";
+import { UserData } from "./UserData";
+
+/** The application singleton: advert units, the Android advert bridge, and the next level. */
+export class App {
+  readonly fhAd: string;
+  readonly propAd: string;
+  readonly getAd: string;
+  /** Stops periodic replays of decoration animations while true. */
+  stopSpine = false;
+
+  constructor() {
+    const units = Consts.adUnitsFor(HostRuntime.kind);
+    this.fhAd = units.fhAd;
+    this.propAd = units.propAd;
+    this.getAd = units.getAd;
+  }
+
+  /** The Android host answers its rewarded videos through `app.topSdk`. */
+  get topSdk(): TopSdk {
+    return TopSdk.instance;
+  }
+
+  getCurGameLevel(gameId: number): number {
+    return GameHelper.webLevel > 0 ? GameHelper.webLevel : UserData.instance.getCurLevel(gameId);
+  }
+
+  setCurGameLevel(gameId: number, level: number): void {
+    UserData.instance.setCurLevel(gameId, level);
+  }
+}
+
+export const app = new App();
+// The host calls back into the game through this global.
+(globalThis as { app?: App }).app = app;

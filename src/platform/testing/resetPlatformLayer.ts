@@ -1,0 +1,16 @@
+import { HostRuntime } from "../HostRuntime";
+import { Platform } from "../Platform";
+import { PlatformToast } from "../PlatformToast";
+import { TopSdk } from "../TopSdk";
+import { WebPlatform } from "../WebPlatform";
+
+/** Forgets every choice and hook of the platform layer between tests. */
+export function resetPlatformLayer(): void {
+  TopSdk.resetInstance();
+  Platform.reset();
+  Platform.unregister("bytedance");
+  Platform.unregister("wechat");
+  HostRuntime.reset();
+  PlatformToast.handler = null;
+  WebPlatform.browserAdvert = null;
+}
