@@ -1,5 +1,5 @@
-import type { PuzzleController } from "./PuzzleController";
 import { LAYER_TYPE, type LayerType } from "./PumoType";
+import type { PuzzleController } from "./PuzzleController";
 
 /** Registers a named collision group that collides only with itself (wired to the physics system). */
 export type GroupRegistrar = (name: string, mask: number) => void;
