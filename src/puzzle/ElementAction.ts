@@ -1,10 +1,261 @@
+import { UIOpacity } from "../engine/components/UIOpacity";
 import { Component } from "../engine/core/Component";
 import { registerComponent } from "../engine/core/ComponentRegistry";
+import type { Node } from "../engine/core/Node";
+import { Color } from "../engine/math/Color";
+import type { Vec2, XY } from "../engine/math/Vec2";
+import { PhysicsSystem } from "../engine/physics/PhysicsSystem";
+import { PolygonCollider } from "../engine/physics/PolygonCollider";
+import { RevoluteJoint } from "../engine/physics/RevoluteJoint";
+import { RigidBody } from "../engine/physics/RigidBody";
+import { Tween } from "../engine/tween/Tween";
+import { GDPolygonUtil } from "../framework/GDPolygonUtil";
+import { GDObjectPoolMgr } from "../framework/pool/GDObjectPoolMgr";
+import { UserData } from "../meta/UserData";
+import { ElementHoleAction } from "./ElementHoleAction";
+import { Globals } from "./Globals";
+import { CARD_FALL_LIMIT, pumoAddress } from "./level/BoardAssets";
+import { PhysicsGroups } from "./level/PhysicsGroups";
+import type { PinAction } from "./PinAction";
 import { PROP_ELEMENT, type PropElement } from "./PumoType";
+import { type CoverCard, PumoUtil } from "./PumoUtil";
+
+const BLACK = new Color(0, 0, 0);
+const WHITE = new Color(255, 255, 255);
+/** Opacity of a dark (not yet playable) card. */
+const DARK_OPACITY = 23;
+const FADE_TIME = 1;
+
+/** The prop-card tip as the card drives it: shown with a tap callback at a point of the puzzle view. */
+interface PropTip {
+  show(onTap: () => void, position?: XY): void;
+}
+
+function asPropTip(c: unknown): PropTip | null {
+  return typeof c === "object" && c !== null && typeof Reflect.get(c, "show") === "function" ? (c as PropTip) : null;
+}
+
+/** One joint per pin that holds the card, and the pin it hangs on. */
+interface Hold {
+  pin: PinAction;
+  joint: RevoluteJoint;
+}
 
 /** A card on the board, held by the pins in its holes. */
-export class ElementAction extends Component {
+/** A collision group that meets nothing, for cards falling off the board. */
+const FALLING_GROUP = "falling";
+const FALLING_GROUP_VALUE = 1;
+
+export class ElementAction extends Component implements CoverCard {
   /** The card's prop kind; a prop fires when the card loses its last pin. */
   propType: PropElement = PROP_ELEMENT.EMPTY;
+
+  private holds: Hold[] = [];
+  private fade: Tween<Node> | null = null;
+  private bombRing: Node | null = null;
+
+  initElement(group: number): void {
+    if (!this.getComponent(UIOpacity)) this.node.addComponent(UIOpacity);
+    const name = PhysicsGroups.ensure(group);
+    const body = this.getComponent(RigidBody);
+    if (body) {
+      body.awakeOnLoad = false;
+      body.group = name;
+    }
+    const collider = this.getComponent(PolygonCollider);
+    if (collider) collider.group = name;
+    for (const hole of this.getAllHole()) hole.initHole(group);
+    this.offCollider();
+  }
+
+  setLayer(layer: number): void {
+    for (const hole of this.getAllHole()) hole.setLayer(layer);
+  }
+
+  getPoints(): Vec2[] | null {
+    return this.getComponent(PolygonCollider)?.points ?? null;
+  }
+
+  getPolygonPoints(): readonly XY[] {
+    return this.getPoints() ?? [];
+  }
+
+  /** Dark: a black silhouette that takes no taps and does not move. Bright: playable, under physics. */
+  show(dark: boolean): void {
+    if (!this.node.isValid) return;
+    this.node.active = true;
+    this.fade?.stop();
+    this.node.color = dark ? BLACK : WHITE;
+    this.fade = new Tween(this.node).to(FADE_TIME, { opacity: dark ? DARK_OPACITY : 255 }).start();
+    if (dark) {
+      for (const hole of this.getAllHole()) hole.hide();
+      return;
+    }
+    for (const hole of this.getAllHole()) hole.show();
+    this.onCollider();
+    this.holdOnPins();
+    if (this.propType === PROP_ELEMENT.EMPTY) return;
+    if (!this.showPropTip()) return;
+    if (this.propType === PROP_ELEMENT.BOMB) this.showBombRing();
+  }
+
+  hide(): void {
+    this.fade?.stop();
+    this.fade = null;
+    this.node.active = false;
+    this.node.opacity = 0;
+    for (const hole of this.getAllHole()) hole.hide();
+  }
+
+  offCollider(): void {
+    this.setPhysics(false);
+  }
+
+  onCollider(): void {
+    this.setPhysics(true);
+  }
+
+  private setPhysics(on: boolean): void {
+    const collider = this.getComponent(PolygonCollider);
+    if (collider) collider.enabled = on;
+    const body = this.getComponent(RigidBody);
+    if (body) body.enabled = on;
+  }
+
+  checkAllRemovePin(): boolean {
+    return this.getAllHole().every((h) => !h.getPin());
+  }
+
+  getElementAllHole(): { group: number; color: number }[] {
+    return this.getAllHole()
+      .filter((h) => h.getPin())
+      .map((h) => ({ group: h.holeGroup, color: h.holeColor }));
+  }
+
+  getAllHole(): ElementHoleAction[] {
+    const out: ElementHoleAction[] = [];
+    for (const child of this.node.children) {
+      const hole = child.getComponent(ElementHoleAction);
+      if (hole) out.push(hole);
+    }
+    return out;
+  }
+
+  getAllPin(): PinAction[] {
+    return this.getAllHole()
+      .map((h) => h.getPin())
+      .filter((p): p is PinAction => p !== null);
+  }
+
+  /** The card itself when a world point falls in its outline or in one of its holes. */
+  checkSelectElement(world: XY): ElementAction | null {
+    const points = this.getPoints();
+    if (!points) return null;
+    if (GDPolygonUtil.pointInPolygon(this.node.convertToNodeSpaceAR(world), points)) return this;
+    return this.getAllHole().some((h) => h.checkClick(world)) ? this : null;
+  }
+
+  /** Pins holding the card right now (tests and the hammer). */
+  get holdCount(): number {
+    return this.holds.filter((h) => h.joint.isJoined).length;
+  }
+
+  override update(): void {
+    this.releaseGonePins();
+    if (this.node.y <= CARD_FALL_LIMIT) this.node.destroy();
+  }
+
+  protected override onDestroy(): void {
+    this.fade?.stop();
+    if (this.bombRing?.isValid) Tween.stopAllByTarget(this.bombRing);
+  }
+
+  // ---- how the pins hold the card --------------------------------------------------------
+
+  /** A joint at every hole whose pin does not hold the card yet. */
+  private holdOnPins(): void {
+    const body = this.getComponent(RigidBody);
+    if (!body) return;
+    for (const pin of this.getAllPin()) {
+      if (this.holds.some((h) => h.pin === pin)) continue;
+      const pinBody = pin.getComponent(RigidBody);
+      if (!pinBody) continue;
+      const joint = this.node.addComponent(RevoluteJoint);
+      joint.anchor = this.node.convertToNodeSpaceAR(pin.node.getWorldPosition());
+      joint.connectedBody = pinBody;
+      this.holds.push({ pin, joint });
+    }
+    // Nothing to hang on: let it fall (it was made asleep).
+    if (this.holds.length === 0) body.wakeUp();
+  }
+
+  /**
+   * A pin that left its hole (for a box, a slot, the pool) no longer holds the card; its joint
+   * goes too, so the pin can never pull the card along from wherever it is used next.
+   */
+  private releaseGonePins(): void {
+    if (this.holds.length === 0) return;
+    const keep: Hold[] = [];
+    for (const h of this.holds) {
+      if (h.pin.isValid && h.pin.card === this) keep.push(h);
+      else h.joint.destroy();
+    }
+    this.holds = keep;
+    if (keep.length === 0 && this.checkAllRemovePin()) this.fallFree();
+  }
+
+  /**
+   * An emptied card falls straight off the board: it no longer meets the pins and cards of its
+   * layer, which could otherwise catch it and keep it on the board covering the pins below.
+   */
+  private fallFree(): void {
+    const collider = this.getComponent(PolygonCollider);
+    if (!collider || collider.group === FALLING_GROUP) return;
+    const physics = PhysicsSystem.instance;
+    if (!physics.hasGroup(FALLING_GROUP)) {
+      physics.addGroup(FALLING_GROUP, FALLING_GROUP_VALUE);
+      physics.setCollisionMask(FALLING_GROUP, 0);
+    }
+    collider.group = FALLING_GROUP;
+  }
+
+  // ---- prop cards ------------------------------------------------------------------------
+
+  /**
+   * The one-time tip for this prop kind, while it is due. False when the first pin is missing or
+   * covered: then neither the tip nor the bomb ring shows this time.
+   */
+  private showPropTip(): boolean {
+    const user = UserData.instance;
+    if (user.propGuideCount >= this.propType) return true;
+    const firstHole = this.getAllHole()[0];
+    const pin = firstHole?.getPin() ?? null;
+    if (!firstHole || !pin || PumoUtil.checkCircleElementCover(pin)) return false;
+    user.setPropGuideCount(this.propType);
+    const main = Globals.mainAction;
+    const tip = GDObjectPoolMgr.get(pumoAddress(`prefab/propGuide${this.propType}`));
+    if (!tip || !main) return true;
+    main.node.addChild(tip);
+    tip.setPosition(0, 0);
+    const at = main.node.convertToNodeSpaceAR(firstHole.node.getWorldPosition());
+    asPropTip(tip.getComponent("PropTipGuide"))?.show(() => {
+      if (pin.isValid && firstHole.getPin() === pin) void pin.onClickPin();
+    }, at);
+    return true;
+  }
+
+  /** A pulsing ring around a bright bomb card; one per card. */
+  private showBombRing(): void {
+    if (this.bombRing?.isValid && this.bombRing.parent === this.node) return;
+    const ring = GDObjectPoolMgr.get(pumoAddress("prefab/bombTip"));
+    if (!ring) return;
+    this.bombRing = ring;
+    this.node.addChild(ring);
+    ring.setPosition(0, 0);
+    ring.opacity = 255;
+    Tween.stopAllByTarget(ring);
+    const pulse = new Tween(ring).to(1, { opacity: 20 }).to(1, { opacity: 255 });
+    new Tween(ring).repeatForever(pulse).start();
+  }
 }
 registerComponent("ElementAction", ElementAction);

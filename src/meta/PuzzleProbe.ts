@@ -1,0 +1,38 @@
+import type { GDWindow } from "../framework/window/GDWindow";
+import { Globals } from "../puzzle/Globals";
+import type { MainAction } from "../puzzle/MainAction";
+import { PumoUtil } from "../puzzle/PumoUtil";
+
+/** What a browser test may ask of the running puzzle: where a sensible tap is, and how it stands. */
+export interface PuzzleProbe {
+  /** World point (design units) of a candy worth tapping, or null when none can be tapped. */
+  nextTap(): { x: number; y: number } | null;
+  state(): { level: number; delivered: number; onBoard: number; won: boolean; over: boolean };
+}
+
+export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
+  const main = () => current() as MainAction | null;
+  return {
+    nextTap() {
+      const m = main();
+      if (!m?.rootLayer) return null;
+      const pin =
+        m.getTipPin() ??
+        (m.rootLayer.getAllPin() ?? []).find((p) => p.isListening && !PumoUtil.checkCircleElementCover(p)) ??
+        null;
+      if (!pin) return null;
+      const w = pin.node.getWorldPosition();
+      return { x: w.x, y: w.y };
+    },
+    state() {
+      const m = main();
+      return {
+        level: Globals.curLevel,
+        delivered: Globals.pinCount,
+        onBoard: m?.rootLayer?.getAllPinsEverywhere()?.length ?? 0,
+        won: m?.isWin ?? false,
+        over: m?.gameOver ?? false,
+      };
+    },
+  };
+}

@@ -1,0 +1,118 @@
+import { Component } from "../../engine/core/Component";
+import { registerComponent } from "../../engine/core/ComponentRegistry";
+import { Tween } from "../../engine/tween";
+import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
+import { FloatTipItem } from "../../platform/FloatTipItem";
+import { ColorQueue } from "../ColorQueue";
+import { Globals } from "../Globals";
+import type { PinAction } from "../PinAction";
+import type { PutResult } from "../PuzzleController";
+import { PumoAction } from "./PumoAction";
+import { pumoAddress } from "./pieceAssets";
+
+/** Number of box positions in the row, and the distance between two of them. */
+export const PUMO_POSITIONS = 5;
+export const PUMO_SPACING = 138;
+/** A new box starts this faint and, when it fades in, reaches full opacity in 0.5 s. */
+const START_OPACITY = 100;
+const FADE_TIME = 0.5;
+
+export const NO_NEW_SHIPS_TIP = "No new ships needed.";
+
+/** X of a box position in the row (positions 0–4 from the left, centred on the row). */
+export const pumoX = (index: number): number => PUMO_SPACING * index - 2 * PUMO_SPACING;
+
+/**
+ * The row of five box positions. Boxes come from the pool, a candy goes to the longest-standing
+ * box that takes it, and the level's delivered-candy counters are kept here.
+ */
+export class LayerPumoAction extends Component {
+  pumos: (PumoAction | null)[] = Array.from({ length: PUMO_POSITIONS }, () => null);
+
+  initLayerPumo(index: number, color: number, group: number, fadeIn = false): void {
+    let box = this.pumos[index] ?? null;
+    if (!box) {
+      const node = GDObjectPoolMgr.get(pumoAddress(`prefab/pumoPanel${group}`));
+      box = node?.getComponent(PumoAction) ?? null;
+      if (!node || !box) return;
+      // Pooled boxes come back as they were left, possibly mid-shake or high in the sky.
+      Tween.stopAllByTarget(node);
+      node.opacity = START_OPACITY;
+      this.node.addChild(node);
+      node.setPosition(pumoX(index), 0);
+      if (fadeIn) new Tween(node).to(FADE_TIME, { opacity: 255 }).start();
+      else node.opacity = 255;
+      this.pumos[index] = box;
+    }
+    box.row = this;
+    const open = Globals.unLockPumoPanelList.includes(index);
+    box.unlock = open;
+    const frame = !open ? "game_gaizi_hui1" : group === 6 ? `game_xiangzi${color}_0` : `game_xiangzi${color}_1`;
+    box.initPumo(index, color, frame);
+  }
+
+  /** Forgets the box at the position; the box has gone back to the pool by itself. */
+  removePumo(index: number): void {
+    this.pumos[index] = null;
+  }
+
+  /** Takes the box at the position out of the row without pooling it. */
+  advRemovePumo(index: number): void {
+    const box = this.pumos[index];
+    if (!box) return;
+    box.node.removeFromParent();
+    this.pumos[index] = null;
+  }
+
+  removeAllPumo(): void {
+    for (let i = 0; i < PUMO_POSITIONS; i++) if (this.pumos[i]) this.advRemovePumo(i);
+  }
+
+  /** Offers the candy to the boxes in the order they joined the row; the first taker keeps it. */
+  putPin(pin: PinAction): PutResult {
+    for (const child of [...this.node.children]) {
+      const box = child.getComponent(PumoAction);
+      if (!box) continue;
+      const r = box.putPin(pin);
+      if (!r.put) continue;
+      Globals.curPinMap[pin.color] = (Globals.curPinMap[pin.color] ?? 0) + 1;
+      Globals.pinCount += 1;
+      Globals.mainAction?.updateTgCount();
+      return r;
+    }
+    return {};
+  }
+
+  /** One entry per empty hole of every open box, positions 0–4 in order. */
+  getPumoColor(): number[] {
+    return this.openBoxes().flatMap((b) => b.getPumoHoleColor());
+  }
+
+  getPins(): PinAction[] {
+    return this.openBoxes().flatMap((b) => b.getPins());
+  }
+
+  /** Opens the first locked position, unless nothing is left to send or a position stands empty. */
+  advUnlockPumo(): void {
+    for (let i = 0; i < PUMO_POSITIONS; i++) {
+      const box = this.pumos[i];
+      if (!box || ColorQueue.colorAllList.length === 0) {
+        FloatTipItem.show(NO_NEW_SHIPS_TIP);
+        return;
+      }
+      if (!box.unlock && !Globals.unLockPumoPanelList.includes(box.index)) {
+        box.unlockPumo();
+        return;
+      }
+    }
+  }
+
+  findUnlockPumo(): boolean {
+    return this.pumos.some((b) => b !== null && !b.unlock);
+  }
+
+  private openBoxes(): PumoAction[] {
+    return this.pumos.filter((b): b is PumoAction => b?.unlock === true);
+  }
+}
+registerComponent("LayerPumoAction", LayerPumoAction);

@@ -1,0 +1,265 @@
+import { Skeleton } from "../../engine/anim/Skeleton";
+import type { SkeletonData } from "../../engine/anim/SkeletonData";
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Label } from "../../engine/components/Label";
+import { RichText } from "../../engine/components/RichText";
+import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
+import { UIOpacity } from "../../engine/components/UIOpacity";
+import { Button } from "../../engine/components/ui/Button";
+import { Widget } from "../../engine/components/ui/Widget";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Design";
+import { Node } from "../../engine/core/Node";
+import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
+import { Color } from "../../engine/math/Color";
+import type { Prefab } from "../../engine/prefab/Prefab";
+import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
+import { GDResMgr } from "../../framework/res/GDResMgr";
+import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
+import { LayerPumoAction } from "../boxes/LayerPumoAction";
+import { LayerRootAction } from "../level/LayerRootAction";
+import { MainAction } from "../MainAction";
+import { LayerSoltAction } from "../slots/LayerSoltAction";
+import { YuSpine } from "./YuSpine";
+
+/** Where the rows stand on the 750 × 1334 canvas (centre origin, y up). */
+export const SCREEN_LAYOUT = {
+  topBarY: 600,
+  boxRowY: 440,
+  boardY: 20,
+  slotRowY: -400,
+  boosterRowY: -560,
+  boosterXs: [-240, -80, 80, 240] as const,
+} as const;
+
+const TEXT = Color.fromHex("#3c3d4e");
+const WHITE = Color.fromHex("#ffffff");
+
+const frame = (bundle: string, path: string): SpriteFrame | null =>
+  GDResMgr.get<SpriteFrame>({ bundlePath: bundle, resPath: path });
+
+function node(name: string, parent: Node | null, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent?.addChild(n);
+  return n;
+}
+
+function sprite(name: string, parent: Node, bundle: string, path: string, x = 0, y = 0): Sprite {
+  const n = node(name, parent, x, y);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SpriteSizeMode.TRIMMED;
+  const f = frame(bundle, path);
+  if (f) s.spriteFrame = f;
+  return s;
+}
+
+function label(name: string, parent: Node, text: string, size: number, x = 0, y = 0, outline = 0): Label {
+  const n = node(name, parent, x, y);
+  n.setContentSize(Math.max(80, text.length * size * 0.6), size * 1.3);
+  const l = n.addComponent(Label);
+  l.string = text;
+  l.fontSize = size;
+  l.outlineWidth = outline;
+  n.color = outline ? WHITE : TEXT;
+  return l;
+}
+
+function richText(name: string, parent: Node, text: string, x: number, y: number, width = 640): RichText {
+  const n = node(name, parent, x, y);
+  n.setContentSize(width, 90);
+  const r = n.addComponent(RichText);
+  r.string = text;
+  r.fontSize = 26;
+  r.maxWidth = width;
+  n.color = TEXT;
+  return r;
+}
+
+/** A cream speech panel behind a hint text. */
+function panel(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
+  const s = sprite(name, parent, "main", "images/ui/panel", x, y);
+  s.sizeMode = SpriteSizeMode.CUSTOM;
+  s.node.setContentSize(w, h);
+  return s.node;
+}
+
+function roundButton(name: string, parent: Node, icon: string, x: number, y: number): Node {
+  const b = sprite(name, parent, "main", "images/ui/btn_round", x, y).node;
+  b.addComponent(Button);
+  sprite("icon", b, "main", icon);
+  return b;
+}
+
+/** A booster button with its bag count and free badge. */
+function boosterButton(name: string, parent: Node, prop: number, x: number, y: number): Node {
+  const b = sprite(name, parent, "pumo", `images/props/prop_${prop}`, x, y).node;
+  b.addComponent(Button);
+  const count = node("img_count", b, 34, 34);
+  const badge = sprite("badge", count, "main", "images/ui/btn_red");
+  badge.sizeMode = SpriteSizeMode.CUSTOM;
+  badge.node.setContentSize(40, 34);
+  label("lbl_count", count, "0", 22, 0, 2, 3);
+  count.active = false;
+  const free = node("free", b, 0, -44);
+  const fb = sprite("badge", free, "main", "images/ui/btn_green");
+  fb.sizeMode = SpriteSizeMode.CUSTOM;
+  fb.node.setContentSize(84, 32);
+  label("lbl_free", free, "Free", 22, 0, 2, 3);
+  return b;
+}
+
+function skeleton(name: string, parent: Node, path: string, x: number, y: number): Skeleton {
+  const n = node(name, parent, x, y);
+  const sk = n.addComponent(Skeleton);
+  const data = GDResMgr.get<SkeletonData>({ bundlePath: "pumo", resPath: path });
+  if (data) sk.skeletonData = data;
+  return sk;
+}
+
+/** A full-screen shade that swallows touches. */
+function shade(name: string, parent: Node, alpha: number): Node {
+  const n = node(name, parent);
+  n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const s = sprite("dim", n, "main", "images/ui/panel");
+  s.sizeMode = SpriteSizeMode.CUSTOM;
+  s.node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  s.node.color = Color.fromHex("#1b2a3a");
+  s.node.opacity = alpha;
+  return n;
+}
+
+/** The puzzle screen: pond, box row, board, lily pads, boosters, counters and hint texts. */
+export function buildPumoGame(): Node {
+  const L = SCREEN_LAYOUT;
+  const root = node("pumoGame", null);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const w = root.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  root.addComponent(UIOpacity);
+  // The view covers the home screen: nothing below it takes touches.
+  root.addComponent(BlockInputEvents);
+
+  const bg = node("bgNode", root);
+  sprite("pond", bg, "pumo", "images/bg/pond_bg");
+  for (const [i, y, delay] of [
+    [0, -250, 1],
+    [1, 330, 5],
+  ] as const) {
+    const fish = skeleton(`yu_${i}`, bg, "spine/pumo_zjm_yu", 0, y);
+    const yu = fish.node.addComponent(YuSpine);
+    yu.spineName = "swim";
+    yu.dlayTime = delay;
+    fish.node.active = false;
+  }
+
+  // Top bar: pause, level, candies, task colour.
+  const pause = roundButton("pauseBtn", root, "images/ui/icon_pause", -315, L.topBarY);
+  const levelLbl = label("levelLbl", root, "Level 1", 44, 0, L.topBarY, 5);
+  const counter = node("candyCounter", root, 270, L.topBarY);
+  sprite("icon", counter, "pumo", "images/gameImg/game_tangguo0", -52, 0);
+  const tgCountLbl = label("tgCountLbl", counter, "0", 36, 12, 0, 4);
+  const task = node("taskTg", root, 270, L.topBarY - 58);
+  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -52, 0);
+  taskSprite.node.setScale(0.8);
+  const taskCount = label("taskTgCountLbl", task, "0", 28, 12, 0, 3);
+
+  const pumoLayer = node("pumoLayer", root, 0, L.boxRowY).addComponent(LayerPumoAction);
+
+  sprite("board", root, "pumo", "images/bg/board", 0, L.boardY);
+  const rootLayer = node("rootLayer", root, 0, L.boardY).addComponent(LayerRootAction);
+
+  const slotRow = node("layer_solt", root, 0, L.slotRowY);
+  const slotPrefab = GDResMgr.get<Prefab>({ bundlePath: "pumo", resPath: "prefab/slot" });
+  for (let i = 0; i < 7; i++) {
+    const s = slotPrefab ? slotPrefab.instantiate() : new Node();
+    s.name = i ? `slot-${String(i).padStart(3, "0")}` : "slot";
+    s.setPosition(103 * i - 309, 0);
+    slotRow.addChild(s);
+  }
+  const slotLayer = slotRow.addComponent(LayerSoltAction);
+  slotLayer.pumoLayer = pumoLayer;
+
+  const pinBox = node("pinBox", root, -318, L.topBarY - 82);
+
+  const boosters = L.boosterXs.map((x, i) =>
+    boosterButton(["addFpBtn", "unlockBtn", "clearBtn", "hammerBtn"][i]!, root, i + 1, x, L.boosterRowY),
+  );
+
+  // Hints and guides, all hidden until the controller shows them.
+  const pingzi = node("pingziTips", root, 0, L.slotRowY + 78);
+  panel("panel", pingzi, 0, 0, 700, 64);
+  richText(
+    "text",
+    pingzi,
+    "<b><color=#f64859>Click</color> the candies below to put them in the box above.</b>",
+    0,
+    0,
+    680,
+  );
+  pingzi.active = false;
+
+  const cwTip = node("cwTipNode", root, 0, L.slotRowY + 78);
+  panel("panel", cwTip, 0, 0, 420, 64);
+  label("text", cwTip, "Last lily pad remaining", 30, 0, 0).node.color = Color.fromHex("#f64859");
+  cwTip.active = false;
+
+  const loseGuide = shade("loseGuide", root, 150);
+  panel("panel", loseGuide, 0, L.slotRowY + 120, 640, 150);
+  richText("text", loseGuide, "<b>Filling up this zone results in failure.</b>", 0, L.slotRowY + 140);
+  richText(
+    "text2",
+    loseGuide,
+    "<b>Use <color=#f64859>props</color> to pass before respawning!</b>",
+    0,
+    L.slotRowY + 95,
+  );
+  loseGuide.active = false;
+
+  const hammerGuide = node("hammerGuide", root, L.boosterXs[3] - 120, L.boosterRowY + 120);
+  hammerGuide.setContentSize(420, 70);
+  panel("panel", hammerGuide, 0, 0, 420, 70);
+  richText("text", hammerGuide, "<b>Tap to use <color=#f64859>Hammer</color> .!</b>", 0, 0, 400);
+  hammerGuide.active = false;
+
+  const mask = shade("clickMask", root, 90);
+  label("text", mask, "Select card to hammer", 36, 0, L.boardY + 300, 4);
+  mask.active = false;
+
+  const focus = node("loseFocusTip", root);
+  const frameNode = panel("frame", focus, 0, L.slotRowY, 740, 1000);
+  frameNode.opacity = 120;
+  focus.active = false;
+
+  const guides = [1, 2, 3].map((k) => {
+    const g = node(`propGuide${k}`, root, L.boosterXs[k - 1], L.boosterRowY + 110);
+    g.setContentSize(300, 70);
+    panel("panel", g, 0, 0, 300, 70);
+    label("text", g, "Free this time!", 28, 0, 0);
+    g.active = false;
+    return g;
+  });
+
+  const main = root.addComponent(MainAction);
+  main.hierarchy = GDWindowHierarchy.BOTTOM;
+  main.pauseBtn = pause;
+  main.bgNode = bg;
+  main.pumoLayer = pumoLayer;
+  main.slotLayer = slotLayer;
+  main.rootLayer = rootLayer;
+  [main.addFpBtn, main.unlockBtn, main.clearBtn, main.hammerBtn] = boosters as [Node, Node, Node, Node];
+  main.pinBox = pinBox;
+  main.clickMask = mask;
+  main.levelLbl = levelLbl;
+  main.tgCountLbl = tgCountLbl;
+  main.taskTgSprite = taskSprite;
+  main.taskTgCountLbl = taskCount;
+  [main.propGuide1, main.propGuide2, main.propGuide3] = guides as [Node, Node, Node];
+  main.loseGuide = loseGuide;
+  main.hammerGuide = hammerGuide;
+  main.pingziTips = pingzi;
+  main.cwTipNode = cwTip;
+  main.loseFocusTip = focus;
+  return root;
+}
+
+registerPrefabFactory("pumo", "pumoGame", buildPumoGame);

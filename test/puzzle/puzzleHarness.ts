@@ -1,0 +1,1 @@
+export { flush, openPuzzle, type Puzzle } from "../../tools/bot/PuzzleSession";

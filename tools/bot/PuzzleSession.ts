@@ -1,0 +1,76 @@
+import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import type { MemoryStorage } from "../../src/engine/storage";
+import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
+import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
+import { startPuzzleLoop } from "../../src/meta/PuzzleLauncher";
+import { UserData } from "../../src/meta/UserData";
+import { Globals } from "../../src/puzzle/Globals";
+import type { MainAction } from "../../src/puzzle/MainAction";
+import type { PinAction } from "../../src/puzzle/PinAction";
+import { PumoUtil } from "../../src/puzzle/PumoUtil";
+import { PinLedger } from "./PinLedger";
+
+export interface Puzzle {
+  host: HeadlessHost;
+  main: MainAction;
+  ledger: PinLedger;
+  /** Runs frames, checking after each that every pin is accounted for. */
+  run(seconds: number): void;
+  /** Pins a player could tap now: on shown layers, listening, not covered. */
+  tappable(): PinAction[];
+  tap(pin: PinAction): void;
+}
+
+/** Opens the puzzle window at `level` on a fresh player record and lets the level build. */
+export async function openPuzzle(level = 1, seed = 7): Promise<Puzzle> {
+  const host = new HeadlessHost({ seed, now: new Date(2026, 5, 1, 10).getTime() });
+  GDWindowMgr.resetInstance();
+  GDObjectPoolMgr.resetForTests();
+  UserData.resetInstance();
+  Globals.resetForTests();
+  if (level > 1) {
+    (host.storage as MemoryStorage).setItem("pumo_user_data", JSON.stringify({ curGameLevel: { "1": level } }));
+  }
+
+  let main: MainAction | null = null;
+  await startPuzzleLoop((w) => {
+    main = w as MainAction;
+  });
+  if (!main) throw new Error("the puzzle window did not open");
+  const m = main as MainAction;
+  const ledger = new PinLedger(m);
+  // Let the builder finish (one prefab per frame) and the first boxes arrive.
+  await flush(host, 1.5);
+  ledger.track();
+  const puzzle: Puzzle = {
+    host,
+    main: m,
+    ledger,
+    run(seconds) {
+      const frames = Math.round(seconds * 60);
+      for (let i = 0; i < frames; i++) {
+        host.frame();
+        const bad = ledger.check();
+        if (bad) throw new Error(`after frame ${host.director.frames}: ${bad}`);
+      }
+    },
+    tappable() {
+      return (m.rootLayer?.getAllPin() ?? []).filter(
+        (p) => p.isListening && p.isHit === 0 && !PumoUtil.checkCircleElementCover(p),
+      );
+    },
+    tap(pin) {
+      host.tapNode(pin.node);
+    },
+  };
+  return puzzle;
+}
+
+/** Advances the clock in small steps, letting promises settle between frames. */
+export async function flush(host: HeadlessHost, seconds: number): Promise<void> {
+  const frames = Math.round(seconds * 60);
+  for (let i = 0; i < frames; i++) {
+    host.frame();
+    await Promise.resolve();
+  }
+}

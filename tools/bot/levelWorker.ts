@@ -1,0 +1,41 @@
+// Plays (level, seed) jobs sent by the level report, one HeadlessHost per job.
+import { parentPort } from "node:worker_threads";
+import { openPuzzle } from "./PuzzleSession";
+import { playLevel } from "./playLevel";
+
+export interface Job {
+  level: number;
+  seed: number;
+  revives: number;
+}
+
+export interface JobResult extends Job {
+  won: boolean;
+  taps: number;
+  revivesUsed: number;
+  gameSeconds: number;
+  wallMs: number;
+  error?: string;
+}
+
+// The game logs a line or two per level; the report prints its own table.
+console.log = () => {};
+
+parentPort?.on("message", async (job: Job) => {
+  const t0 = performance.now();
+  try {
+    const p = await openPuzzle(job.level, job.seed);
+    const r = await playLevel(p.host, p.main, { revives: job.revives, ledger: p.ledger });
+    parentPort?.postMessage({ ...job, ...r, wallMs: performance.now() - t0 } satisfies JobResult);
+  } catch (e) {
+    parentPort?.postMessage({
+      ...job,
+      won: false,
+      taps: 0,
+      revivesUsed: 0,
+      gameSeconds: 0,
+      wallMs: performance.now() - t0,
+      error: e instanceof Error ? e.message : String(e),
+    } satisfies JobResult);
+  }
+});

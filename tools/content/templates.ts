@@ -1,0 +1,84 @@
+/**
+ * What each layer template should be: how many holes in all, how much its front layers cover
+ * the ones behind, what the cards are about, and which prop card it carries. Later templates are
+ * fuller and more tangled; the first ones are gentle.
+ */
+import type { Category } from "./cardDrawing";
+import { type LevelTables, PREFIX, UNLISTED } from "./levelTables";
+
+export interface TemplatePlan {
+  readonly type: number;
+  readonly index: number;
+  /** Prefab paths as the template table lists them: the first is at the back, the last in front. */
+  readonly listed: readonly string[];
+  /** Prefabs of the same family that no table lists (designed all the same, never played). */
+  readonly extra: readonly string[];
+  /** Holes over the listed prefabs. */
+  readonly holes: number;
+  /** Share of the holes behind the front prefab that front cards cover. */
+  readonly cover: number;
+  readonly themes: readonly Category[];
+  /** PROP_ELEMENT of the prop card placed in the front prefab, 0 for none. */
+  readonly prop: number;
+}
+
+const THEMES: readonly Category[] = ["fruit", "sweets", "toys", "sea", "kitchen", "other"];
+/** So that the templates a level stacks do not all share a theme. */
+const THEME_OFFSET: Readonly<Record<number, number>> = { 1: 0, 2: 2, 3: 4, 4: 1 };
+
+const HOLES: Readonly<Record<number, Readonly<Record<number, number>>>> = {
+  1: { 1: 30, 2: 28, 3: 32, 4: 32, 5: 34, 6: 34, 7: 36, 8: 34, 9: 36, 10: 38, 11: 38, 12: 40, 13: 40, 14: 42, 15: 42 },
+  2: { 1: 24, 2: 24, 4: 26, 5: 26, 6: 28, 7: 30, 8: 28, 9: 30, 10: 32, 11: 32, 12: 34, 13: 34, 14: 36, 15: 36 },
+  3: { 4: 32, 5: 34, 6: 36, 8: 38, 10: 40, 11: 42, 12: 44, 13: 46, 14: 46, 15: 44 },
+  4: { 3: 24, 4: 26, 5: 26, 6: 28, 7: 28, 8: 30, 9: 30, 10: 32, 11: 32, 12: 34, 13: 34, 14: 36, 15: 36 },
+};
+
+/** Prop cards, by template: each kind first meets the player in a gentle spot, then recurs. */
+const PROPS: Readonly<Record<string, number>> = {
+  "1-5": 1,
+  "1-6": 2,
+  "1-7": 3,
+  "2-8": 1,
+  "2-9": 2,
+  "2-10": 3,
+  "4-11": 1,
+  "4-12": 2,
+  "4-13": 3,
+  "1-13": 1,
+  "1-14": 2,
+  "1-15": 3,
+  "3-14": 1,
+  "3-15": 2,
+  "3-12": 3,
+};
+
+function coverFor(type: number, index: number): number {
+  if (type === 1) return Math.min(0.58, 0.14 + 0.03 * (index - 1));
+  if (type === 3) return Math.min(0.72, 0.4 + 0.022 * index);
+  return Math.min(0.62, 0.28 + 0.022 * index);
+}
+
+export function templatePlans(t: LevelTables): TemplatePlan[] {
+  const out: TemplatePlan[] = [];
+  for (const [typeKey, byIndex] of Object.entries(t.templates)) {
+    const type = Number(typeKey);
+    for (const [indexKey, listed] of Object.entries(byIndex)) {
+      const index = Number(indexKey);
+      const holes = HOLES[type]?.[index];
+      if (holes === undefined) throw new Error(`no hole target for template ${type}-${index}`);
+      const family = `${PREFIX[type]}-${index}/`;
+      const first = (index - 1 + (THEME_OFFSET[type] ?? 0)) % THEMES.length;
+      out.push({
+        type,
+        index,
+        listed,
+        extra: UNLISTED.filter((p) => p.startsWith(family)),
+        holes,
+        cover: coverFor(type, index),
+        themes: [THEMES[first]!, THEMES[(first + 1) % THEMES.length]!],
+        prop: PROPS[`${type}-${index}`] ?? 0,
+      });
+    }
+  }
+  return out;
+}
