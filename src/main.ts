@@ -1,5 +1,7 @@
-// The browser entry: start the host, then the puzzle at the player's level.
-
+// The browser entry: start the host, then the puzzle at the player's level ("?demo" shows the
+// engine's first screen instead).
+import { loadDemo } from "./demo/loadDemo";
+import { director } from "./engine/core/Director";
 import { BrowserHost } from "./engine/host/BrowserHost";
 import type { GDWindow } from "./framework/window/GDWindow";
 import { startPuzzleLoop } from "./meta/PuzzleLauncher";
@@ -8,16 +10,24 @@ import { makePuzzleProbe, type PuzzleProbe } from "./meta/PuzzleProbe";
 declare global {
   interface Window {
     __puzzle?: PuzzleProbe;
+    /** False until the first screen is up (browser tests wait for it). */
+    __ready?: boolean;
   }
 }
 
 async function main(): Promise<void> {
+  window.__ready = false;
   await BrowserHost.start();
-  let current: GDWindow | null = null;
-  window.__puzzle = makePuzzleProbe(() => current);
-  await startPuzzleLoop((w) => {
-    current = w;
-  });
+  if (new URLSearchParams(location.search).has("demo")) {
+    director.runScene(await loadDemo());
+  } else {
+    let current: GDWindow | null = null;
+    window.__puzzle = makePuzzleProbe(() => current);
+    await startPuzzleLoop((w) => {
+      current = w;
+    });
+  }
+  window.__ready = true;
 }
 
 void main();

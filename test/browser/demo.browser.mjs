@@ -10,7 +10,7 @@ const count = (page, path) =>
   }, path);
 
 export async function aTappedCandyPopsOutToTheBoat({ page, baseUrl, screenshot }) {
-  await openGame(page, baseUrl);
+  await openGame(page, `${baseUrl}?demo`);
   await screenshot("demo-start");
   const before = await page.evaluate(() => window.__game.findNode("Canvas/layer/card_donut/hole/pin"));
   assert(before?.active, "the donut card's first candy is not on the board");
@@ -26,7 +26,7 @@ export async function aTappedCandyPopsOutToTheBoat({ page, baseUrl, screenshot }
 }
 
 export async function aCardWithoutCandiesFallsAway({ page, baseUrl, screenshot }) {
-  await openGame(page, baseUrl);
+  await openGame(page, `${baseUrl}?demo`);
   for (const hole of ["hole", "hole-001", "hole-002"]) {
     const path = `Canvas/layer/card_fish/${hole}/pin`;
     const n = await page.evaluate((p) => window.__game.findNode(p), path);

@@ -77,7 +77,8 @@ export async function sharpOnADenseScreen({ context, baseUrl, screenshot }) {
 }
 
 export async function destroyedSpritesLeaveNothing({ page, baseUrl }) {
-  await openGame(page, baseUrl);
+  // A still screen, so nothing but the test changes the tree meanwhile.
+  await openGame(page, `${baseUrl}?demo`);
   const r = await page.evaluate(() => window.__game.stressSprites(1000));
   assert(r.during.views >= r.before.views + 1000, `views while alive: ${JSON.stringify(r)}`);
   assert(

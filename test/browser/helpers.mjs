@@ -4,9 +4,11 @@ import { decodePng } from "../../tools/browser/png.mjs";
 /** Opens a page of the game and waits until it is drawing. */
 export async function openGame(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__game !== undefined && window.__game.frames() > 2, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => window.__game !== undefined && window.__game.frames() > 2 && window.__ready !== false,
+    null,
+    { timeout: 60_000 },
+  );
   await settle(page);
 }
 

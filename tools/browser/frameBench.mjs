@@ -32,9 +32,11 @@ export async function runFrameBench({ url, seconds = 5, throttle = 1, collectScr
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
     await page.goto(target);
-    await page.waitForFunction(() => window.__game !== undefined && window.__game.frames() > 2, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => window.__game !== undefined && window.__game.frames() > 2 && window.__ready !== false,
+      null,
+      { timeout: 60_000 },
+    );
     await page.waitForFunction(() => window.__game.stats().texturesLoading === 0, null, { timeout: 30_000 });
     await page.evaluate(() => window.__game.waitFrames(10));
     if (throttle > 1) {

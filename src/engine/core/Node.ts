@@ -3,7 +3,7 @@ import { Mat23 } from "../math/Mat23";
 import { Rect, Size } from "../math/Size";
 import { Vec2, type XY } from "../math/Vec2";
 import type { Component, ComponentType } from "./Component";
-import { componentByName } from "./ComponentRegistry";
+import { classNames, componentByName } from "./ComponentRegistry";
 import { EventTarget, type Listener } from "./EventTarget";
 
 export const NodeEventType = {
@@ -634,11 +634,6 @@ export class Node {
 }
 
 function matches(c: Component, type: ComponentType | string): boolean {
-  if (typeof type === "string") {
-    for (let k = c.constructor as { componentName?: string } | null; k; k = Object.getPrototypeOf(k)) {
-      if (Object.hasOwn(k, "componentName") && k.componentName === type) return true;
-    }
-    return false;
-  }
+  if (typeof type === "string") return classNames(c.constructor).has(type);
   return c instanceof type;
 }

@@ -1,5 +1,6 @@
 import { AABB, type Contact, type Fixture, Settings, World } from "planck";
 import { director, type FrameSystem } from "../core/Director";
+import type { Node } from "../core/Node";
 import { Vec2, type XY } from "../math/Vec2";
 import type { Collider } from "./Collider";
 import { CollisionGroups } from "./CollisionGroups";
@@ -126,10 +127,18 @@ export class PhysicsSystem implements FrameSystem {
 
   private syncToNodes(): void {
     if (!this.enabled) return;
-    let moved = false;
-    for (const rb of this.bodies) if (rb.isRunning && rb.pushToNode()) moved = true;
+    const moved = new Set<Node>();
+    for (const rb of this.bodies) if (rb.isRunning && rb.pushToNode()) moved.add(rb.node);
+    if (moved.size === 0) return;
     // Nodes below a moved body (a card's pins) moved with it; that is not a move by code.
-    if (moved) for (const rb of this.bodies) rb.rememberNodeTransform();
+    for (const rb of this.bodies) {
+      for (let n: Node | null = rb.node; n; n = n.parent) {
+        if (moved.has(n)) {
+          rb.rememberNodeTransform();
+          break;
+        }
+      }
+    }
   }
 
   /** Destroys the world and starts a fresh one with only the default collision group. */
