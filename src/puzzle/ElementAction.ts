@@ -4,7 +4,6 @@ import { registerComponent } from "../engine/core/ComponentRegistry";
 import type { Node } from "../engine/core/Node";
 import { Color } from "../engine/math/Color";
 import type { Vec2, XY } from "../engine/math/Vec2";
-import { PhysicsSystem } from "../engine/physics/PhysicsSystem";
 import { PolygonCollider } from "../engine/physics/PolygonCollider";
 import { RevoluteJoint } from "../engine/physics/RevoluteJoint";
 import { RigidBody } from "../engine/physics/RigidBody";
@@ -42,11 +41,9 @@ interface Hold {
 }
 
 /** A card on the board, held by the pins in its holes. */
-/** A collision group that meets nothing, for cards falling off the board. */
-const FALLING_GROUP = "falling";
-const FALLING_GROUP_VALUE = 1;
-
 export class ElementAction extends Component implements CoverCard {
+  private fallingFree = false;
+  private fadeTarget = -1;
   /** The card's prop kind; a prop fires when the card loses its last pin. */
   propType: PropElement = PROP_ELEMENT.EMPTY;
 
@@ -84,9 +81,14 @@ export class ElementAction extends Component implements CoverCard {
   show(dark: boolean): void {
     if (!this.node.isValid) return;
     this.node.active = true;
-    this.fade?.stop();
     this.node.color = dark ? BLACK : WHITE;
-    this.fade = new Tween(this.node).to(FADE_TIME, { opacity: dark ? DARK_OPACITY : 255 }).start();
+    // Shown again after every move: only a card not yet at its opacity fades.
+    const target = dark ? DARK_OPACITY : 255;
+    if (this.node.opacity !== target || this.fadeTarget !== target) {
+      this.fade?.stop();
+      this.fadeTarget = target;
+      this.fade = new Tween(this.node).to(FADE_TIME, { opacity: target }).start();
+    }
     if (dark) {
       for (const hole of this.getAllHole()) hole.hide();
       return;
@@ -102,6 +104,7 @@ export class ElementAction extends Component implements CoverCard {
   hide(): void {
     this.fade?.stop();
     this.fade = null;
+    this.fadeTarget = -1;
     this.node.active = false;
     this.node.opacity = 0;
     for (const hole of this.getAllHole()) hole.hide();
@@ -117,7 +120,8 @@ export class ElementAction extends Component implements CoverCard {
 
   private setPhysics(on: boolean): void {
     const collider = this.getComponent(PolygonCollider);
-    if (collider) collider.enabled = on;
+    // A card falling away keeps its collider out of the world whatever shows it again.
+    if (collider) collider.enabled = on && !this.fallingFree;
     const body = this.getComponent(RigidBody);
     if (body) body.enabled = on;
   }
@@ -205,18 +209,15 @@ export class ElementAction extends Component implements CoverCard {
   }
 
   /**
-   * An emptied card falls straight off the board: it no longer meets the pins and cards of its
-   * layer, which could otherwise catch it and keep it on the board covering the pins below.
+   * An emptied card falls straight off the board: its collider leaves the world, so the pins and
+   * cards of its layer cannot catch it and keep it on the board covering the pins below. Its
+   * outline stays for the cover test while it falls.
    */
   private fallFree(): void {
+    this.fallingFree = true;
     const collider = this.getComponent(PolygonCollider);
-    if (!collider || collider.group === FALLING_GROUP) return;
-    const physics = PhysicsSystem.instance;
-    if (!physics.hasGroup(FALLING_GROUP)) {
-      physics.addGroup(FALLING_GROUP, FALLING_GROUP_VALUE);
-      physics.setCollisionMask(FALLING_GROUP, 0);
-    }
-    collider.group = FALLING_GROUP;
+    if (collider?.enabled) collider.enabled = false;
+    this.getComponent(RigidBody)?.wakeUp();
   }
 
   // ---- prop cards ------------------------------------------------------------------------

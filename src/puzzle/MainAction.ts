@@ -1,9 +1,11 @@
-import type { Label } from "../engine/components/Label";
+import { Label } from "../engine/components/Label";
 import type { Sprite } from "../engine/components/Sprite";
 import { deviceClock } from "../engine/core/Clock";
 import { registerComponent } from "../engine/core/ComponentRegistry";
 import type { Node } from "../engine/core/Node";
 import { NodeEventType } from "../engine/core/Node";
+import type { EventTouch } from "../engine/input/EventTouch";
+import { RigidBody } from "../engine/physics/RigidBody";
 import { Tween } from "../engine/tween";
 import { AudioInfoDefine } from "../framework/audio/AudioInfo";
 import { GDAsync } from "../framework/GDAsync";
@@ -15,9 +17,11 @@ import type { GDWindow } from "../framework/window/GDWindow";
 import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
 import { app } from "../meta/App";
-import { GameIds, TaskConfig } from "../meta/GameType";
+import { GameEventDefine, gameEvent } from "../meta/GameEventDefine";
+import { FREE_LEVEL, GameIds, PropType, TaskConfig } from "../meta/GameType";
 import { UserData } from "../meta/UserData";
 import { Analytics } from "../platform/Analytics";
+import { FloatTipItem } from "../platform/FloatTipItem";
 import type { LayerPumoAction } from "./boxes/LayerPumoAction";
 import { ColorQueue } from "./ColorQueue";
 import { ElementAction } from "./ElementAction";
@@ -32,6 +36,7 @@ import type { LayerSoltAction } from "./slots/LayerSoltAction";
 
 const PUMO = "pumo";
 const BURST = { bundlePath: PUMO, resPath: "prefab/baodian" };
+const HAMMER = { bundlePath: PUMO, resPath: "prefab/chuizi" };
 const GUIDE_LEVELS: readonly number[] = [6, 8, 10];
 /** Slot checks (1 s apart) with full slots and no loss check pending before one is started. */
 const STUCK_CHECKS = 3;
@@ -101,7 +106,14 @@ export class MainAction extends GameWindow implements PuzzleController {
     });
     this.hammerGuide?.on(NodeEventType.TOUCH_END, () => {
       if (this.hammerGuide) this.hammerGuide.active = false;
+      this.armHammer();
     });
+    this.addFpBtn?.on("click", () => this.onClickAddFp());
+    this.unlockBtn?.on("click", () => this.onClickUnlock());
+    this.clearBtn?.on("click", () => this.onClickClear());
+    this.hammerBtn?.on("click", () => this.onClickHammer());
+    this.clickMask?.on(NodeEventType.TOUCH_START, (e: EventTouch) => void this.onTouchStart(e.getLocation()));
+    gameEvent.on(GameEventDefine.refreshMainPropEvent, this.updatePropCount, this);
   }
 
   override start(): void {
@@ -117,6 +129,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   protected override onDestroy(): void {
+    gameEvent.targetOff(this);
     this.unschedule(this.slotCheck);
     if (Globals.mainAction === this) Globals.mainAction = null;
   }
@@ -129,6 +142,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     this.isWin = false;
     UserData.instance.pushpinMap(0, 0, true);
     Globals.curLevel = app.getCurGameLevel(GameIds.Screw);
+    this.updatePropCount();
     Analytics.uploadSussLoadGameLv(GameIds.Screw, Globals.curLevel);
     Globals.initGloabls();
     this.reviveCount = 1000;
@@ -540,12 +554,113 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   // ---- boosters and prop cards ---------------------------------------------------
 
-  onClickUnlock(): void {
-    this.advUnlockPumo();
+  onClickAddFp(): void {
+    this.useBooster(PropType.Zjfp, 0, "add_duck", () => this.advUnLockSlot());
   }
 
-  onClickAddFp(): void {
-    this.advUnLockSlot();
+  /** The unlock booster; taps within a second of the last one are ignored. */
+  readonly onClickUnlock: () => void = GDUtils.debounce(
+    () => this.useBooster(PropType.Jswz, 1, "unlock_loc", () => this.advUnlockPumo()),
+    1000,
+    true,
+  );
+
+  onClickClear(): void {
+    if ((this.slotLayer?.getAllSlotPin().length ?? 0) === 0) {
+      FloatTipItem.show("No candies to clear.");
+      return;
+    }
+    this.useBooster(PropType.Qktg, 2, "clear_candies", () => this.clearSlot());
+  }
+
+  onClickHammer(): void {
+    this.useBooster(PropType.Cskp, 3, "hammer_card", () => this.armHammer());
+  }
+
+  /** Free up to level 10, then from the bag, else offered for a video. */
+  private useBooster(prop: number, offer: number, name: string, effect: () => void): void {
+    const level = Globals.curLevel;
+    const user = UserData.instance;
+    if (level <= FREE_LEVEL) {
+      user.updateFreeProp(level);
+      effect();
+      this.updatePropCount();
+      Analytics.uploadFreeProp(level, name);
+    } else if ((user.propBag[String(prop)] ?? 0) >= 1) {
+      user.addPropBag(prop, -1);
+      effect();
+      this.updatePropCount();
+    } else {
+      this.propCallBack = effect;
+      this.openProp(offer);
+    }
+  }
+
+  openProp(offer: number): void {
+    const dialog = GDWindowMgr.instance.openWindow(PrefabAddressDefine.propWindow, {
+      useProp: (w: GDWindow) => {
+        w.close();
+        this.propCallBack?.();
+      },
+      cancel: (w: GDWindow) => w.close(),
+    });
+    callData(dialog, "showInfo", offer);
+  }
+
+  updatePropCount(): void {
+    const level = Globals.curLevel;
+    const bag = UserData.instance.propBag;
+    [this.addFpBtn, this.unlockBtn, this.clearBtn, this.hammerBtn].forEach((btn, i) => {
+      if (!btn) return;
+      const count = bag[String(i + 1)] ?? 0;
+      const badge = btn.getChildByName("img_count");
+      if (badge) {
+        badge.active = count > 0 && level > FREE_LEVEL;
+        const label = badge.getComponentInChildren(Label);
+        if (label) label.string = String(count);
+      }
+      const free = btn.getChildByName("free");
+      if (free) free.active = level <= FREE_LEVEL;
+    });
+  }
+
+  /** The next touch on the board smashes a card. */
+  armHammer(): void {
+    if (this.clickMask) this.clickMask.active = true;
+  }
+
+  /** The hammer blow at a touch point (design coordinates). */
+  async onTouchStart(point: { x: number; y: number }): Promise<void> {
+    if (this.isRunHammer) return;
+    this.isRunHammer = true;
+    const hammer = GDObjectPoolMgr.get(HAMMER);
+    if (hammer && this.hammerBtn) {
+      this.node.addChild(hammer);
+      hammer.setPosition(this.hammerBtn.x - 180, this.hammerBtn.y - 150);
+      hammer.setScale(0.8);
+      const to = this.node.convertToNodeSpaceAR(point);
+      new Tween(hammer).to(0.3, { x: to.x, y: to.y, scale: 1 }).start();
+    }
+    const alive = await GDAsync.wait(this.node, 0.7);
+    if (hammer) GDObjectPoolMgr.recycle(hammer);
+    if (!alive) return;
+    this.playOneShot({ clipOrRes: { bundlePath: PUMO, resPath: "audio/hammer" } });
+    const card = this.rootLayer?.checkSelectElement(point) ?? null;
+    if (card) {
+      this.putPinBox(card.getAllPin());
+      const body = card.getComponent(RigidBody);
+      if (body) body.type = "static";
+      const n = card.node;
+      new Tween(n)
+        .to(0.3, { opacity: 0 })
+        .call(() => {
+          n.destroy();
+          void this.checkAllRemovePin();
+        })
+        .start();
+      if (this.clickMask) this.clickMask.active = false;
+    }
+    this.isRunHammer = false;
   }
 
   advUnLockSlot(): void {
@@ -570,8 +685,13 @@ export class MainAction extends GameWindow implements PuzzleController {
     void this.runLollyPinQueue();
   }
 
+  /** The free hammer of level 8: its tip arms the hammer without spending a booster. */
   showHammerTip(): void {
     if (this.hammerGuide) this.hammerGuide.active = true;
+  }
+
+  showTipHammer(): void {
+    this.showHammerTip();
   }
 
   /** The prop-card check after a pin left its card. */

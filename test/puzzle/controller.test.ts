@@ -208,3 +208,45 @@ describe("the puzzle controller", () => {
     ).toBe(true);
   });
 });
+
+describe("boosters", () => {
+  it.each([
+    [10, 0, "free", true],
+    [11, 1, "bag", true],
+    [11, 0, "offer", false],
+  ])("at level %d with %d in the bag the add-pad booster is %s", async (level, bag, _how, opens) => {
+    const p = await openPuzzle(level);
+    if (bag) UserData.instance.addPropBag(1, bag);
+    const before = Globals.unLockSlotList.length;
+    p.host.tapNode(p.main.addFpBtn!);
+    await runChecked(p, 1);
+    expect(Globals.unLockSlotList.length).toBe(before + (opens ? 1 : 0));
+    expect(UserData.instance.propBag["1"] ?? 0).toBe(bag ? bag - 1 : 0);
+    expect(p.main.addFpBtn!.getChildByName("free")!.active).toBe(level <= 10);
+    if (level <= 10) expect(UserData.instance.freeProp[String(level)]).toBe(1);
+  });
+
+  it("the hammer smashes the card under the touch and its pins go to boxes or the pin box", async () => {
+    const p = await openPuzzle(1);
+    p.host.tapNode(p.main.hammerBtn!);
+    await runChecked(p, 0.1);
+    expect(p.main.clickMask!.active).toBe(true);
+    const pin = tappablePins(p.main)[0]!;
+    const card = pin.card!;
+    const pins = card.getAllPin();
+    p.host.tapNode(card.node);
+    await runChecked(p, 1.2);
+    expect(card.node.isValid).toBe(false);
+    expect(p.main.clickMask!.active).toBe(false);
+    for (const x of pins) expect(x.node.isChildOf(p.main.pumoLayer!.node) || x.node.isChildOf(p.main.pinBox!)).toBe(true);
+    expect(p.host.audio.log.some((e) => e.clip === "audio/hammer")).toBe(true);
+  });
+
+  it("clearing empty pads says so and spends nothing", async () => {
+    const p = await openPuzzle(11);
+    UserData.instance.addPropBag(3, 1);
+    p.host.tapNode(p.main.clearBtn!);
+    await runChecked(p, 0.2);
+    expect(UserData.instance.propBag["3"]).toBe(1);
+  });
+});

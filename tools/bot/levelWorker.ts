@@ -24,7 +24,8 @@ console.log = () => {};
 parentPort?.on("message", async (job: Job) => {
   const t0 = performance.now();
   try {
-    const p = await openPuzzle(job.level, job.seed);
+    // Each level gets its own random stream, so levels that share a pattern still differ.
+    const p = await openPuzzle(job.level, job.level * 1000 + job.seed);
     const r = await playLevel(p.host, p.main, { revives: job.revives, ledger: p.ledger });
     parentPort?.postMessage({ ...job, ...r, wallMs: performance.now() - t0 } satisfies JobResult);
   } catch (e) {

@@ -9,4 +9,5 @@ export function runFrameBench(opts?: {
   seconds?: number;
   throttle?: number;
   collectScripts?: boolean;
+  level?: number;
 }): Promise<FrameBenchResult>;

@@ -20,7 +20,7 @@ function percentile(sorted, p) {
  * the CPU throttled `throttle` times through the DevTools protocol.
  * @returns {Promise<{median: number, p95: number, frames: number, scripts?: string[]}>}
  */
-export async function runFrameBench({ url, seconds = 5, throttle = 1, collectScripts = false } = {}) {
+export async function runFrameBench({ url, seconds = 5, throttle = 1, collectScripts = false, level = 0 } = {}) {
   let server = null;
   let target = url;
   if (!target) {
@@ -31,6 +31,12 @@ export async function runFrameBench({ url, seconds = 5, throttle = 1, collectScr
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
+    if (level > 0) {
+      // Start at that level, as a returning player would.
+      await page.addInitScript((lv) => {
+        localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv } }));
+      }, level);
+    }
     await page.goto(target);
     await page.waitForFunction(
       () => window.__game !== undefined && window.__game.frames() > 2 && window.__ready !== false,
@@ -44,7 +50,20 @@ export async function runFrameBench({ url, seconds = 5, throttle = 1, collectScr
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     }
     const start = await page.evaluate(() => window.__game.frames());
-    await page.waitForTimeout(seconds * 1000);
+    if (level > 0) {
+      // Play while measuring: a tap on a sensible candy every 0.3 s.
+      const until = Date.now() + seconds * 1000;
+      while (Date.now() < until) {
+        const t = await page.evaluate(() => {
+          const p = window.__puzzle?.nextTap();
+          return p ? window.__game.designToScreen(p.x, p.y) : null;
+        });
+        if (t) await page.mouse.click(t.x, t.y);
+        await page.waitForTimeout(300);
+      }
+    } else {
+      await page.waitForTimeout(seconds * 1000);
+    }
     const { times, end } = await page.evaluate(() => ({
       times: window.__game.frameTimes(),
       end: window.__game.frames(),
