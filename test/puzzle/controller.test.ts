@@ -238,7 +238,8 @@ describe("boosters", () => {
     await runChecked(p, 1.2);
     expect(card.node.isValid).toBe(false);
     expect(p.main.clickMask!.active).toBe(false);
-    for (const x of pins) expect(x.node.isChildOf(p.main.pumoLayer!.node) || x.node.isChildOf(p.main.pinBox!)).toBe(true);
+    for (const x of pins)
+      expect(x.node.isChildOf(p.main.pumoLayer!.node) || x.node.isChildOf(p.main.pinBox!)).toBe(true);
     expect(p.host.audio.log.some((e) => e.clip === "audio/hammer")).toBe(true);
   });
 
