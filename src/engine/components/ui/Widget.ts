@@ -4,6 +4,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/Design";
 import type { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { Rect } from "../../math/Size";
+import type { XY } from "../../math/Vec2";
 
 export const WidgetAlignMode = {
   /** Aligns when enabled (and once more at the end of that frame), then leaves the node alone. */
@@ -151,55 +152,72 @@ export class Widget extends Component {
 
   /** Aligns the node now. */
   updateAlignment(): void {
-    const node = this.node;
-    const parent = node?.parent;
+    const parent = this.node?.parent;
     if (!parent) return;
-    const r = Widget.parentRect(parent);
-    const sx = node.scaleX;
-    const sy = node.scaleY;
+    Widget.alignInto(this.node, this, Widget.parentRect(parent));
+  }
+
+  /**
+   * The widget's rules against rectangle `r` of a reference space, for a node whose parent is
+   * scaled by (kx, ky) relative to that space; the two maps convert points between the spaces
+   * (both the identity when the reference is the parent itself).
+   */
+  static alignInto(
+    node: Node,
+    w: Widget,
+    r: Rect,
+    kx = 1,
+    ky = 1,
+    toParent: (x: number, y: number) => XY = (x, y) => ({ x, y }),
+    fromParent: (x: number, y: number) => XY = (x, y) => ({ x, y }),
+  ): void {
+    const sx = node.scaleX * kx;
+    const sy = node.scaleY * ky;
     // A flipped node extends the other way from its anchor.
     const ax = sx < 0 ? 1 - node.anchorX : node.anchorX;
     const ay = sy < 0 ? 1 - node.anchorY : node.anchorY;
     const asx = Math.abs(sx);
     const asy = Math.abs(sy);
-
     const margin = (value: number, absolute: boolean, size: number) => (absolute ? value : value * size);
-    const left = margin(this.left, this.isAbsoluteLeft, r.width);
-    const right = margin(this.right, this.isAbsoluteRight, r.width);
-    const top = margin(this.top, this.isAbsoluteTop, r.height);
-    const bottom = margin(this.bottom, this.isAbsoluteBottom, r.height);
+    const left = margin(w.left, w.isAbsoluteLeft, r.width);
+    const right = margin(w.right, w.isAbsoluteRight, r.width);
+    const top = margin(w.top, w.isAbsoluteTop, r.height);
+    const bottom = margin(w.bottom, w.isAbsoluteBottom, r.height);
 
-    let x = node.x;
-    let y = node.y;
-    let w = node.width;
-    let h = node.height;
+    // Where the node's anchor sits now, in the reference space, for the axes left alone.
+    const here = fromParent(node.x, node.y);
+    let x = here.x;
+    let y = here.y;
+    let width = node.width;
+    let height = node.height;
 
-    if (this._left && this._right) {
-      if (asx > 0) w = Math.max(0, (r.width - left - right) / asx);
-      x = r.x + left + ax * w * asx;
-    } else if (this._left) {
-      x = r.x + left + ax * w * asx;
-    } else if (this._right) {
-      x = r.xMax - right - (1 - ax) * w * asx;
-    } else if (this._hCenter) {
-      const c = margin(this.horizontalCenter, this.isAbsoluteHorizontalCenter, r.width);
-      x = r.x + r.width / 2 + c + (ax - 0.5) * w * asx;
+    if (w.isAlignLeft && w.isAlignRight) {
+      if (asx > 0) width = Math.max(0, (r.width - left - right) / asx);
+      x = r.x + left + ax * width * asx;
+    } else if (w.isAlignLeft) {
+      x = r.x + left + ax * width * asx;
+    } else if (w.isAlignRight) {
+      x = r.xMax - right - (1 - ax) * width * asx;
+    } else if (w.isAlignHorizontalCenter) {
+      const c = margin(w.horizontalCenter, w.isAbsoluteHorizontalCenter, r.width);
+      x = r.x + r.width / 2 + c + (ax - 0.5) * width * asx;
     }
 
-    if (this._top && this._bottom) {
-      if (asy > 0) h = Math.max(0, (r.height - top - bottom) / asy);
-      y = r.y + bottom + ay * h * asy;
-    } else if (this._bottom) {
-      y = r.y + bottom + ay * h * asy;
-    } else if (this._top) {
-      y = r.yMax - top - (1 - ay) * h * asy;
-    } else if (this._vCenter) {
-      const c = margin(this.verticalCenter, this.isAbsoluteVerticalCenter, r.height);
-      y = r.y + r.height / 2 + c + (ay - 0.5) * h * asy;
+    if (w.isAlignTop && w.isAlignBottom) {
+      if (asy > 0) height = Math.max(0, (r.height - top - bottom) / asy);
+      y = r.y + bottom + ay * height * asy;
+    } else if (w.isAlignBottom) {
+      y = r.y + bottom + ay * height * asy;
+    } else if (w.isAlignTop) {
+      y = r.yMax - top - (1 - ay) * height * asy;
+    } else if (w.isAlignVerticalCenter) {
+      const c = margin(w.verticalCenter, w.isAbsoluteVerticalCenter, r.height);
+      y = r.y + r.height / 2 + c + (ay - 0.5) * height * asy;
     }
 
-    if (w !== node.width || h !== node.height) node.setContentSize(w, h);
-    if (x !== node.x || y !== node.y) node.setPosition(x, y);
+    if (width !== node.width || height !== node.height) node.setContentSize(width, height);
+    const p = toParent(x, y);
+    if (p.x !== node.x || p.y !== node.y) node.setPosition(p.x, p.y);
   }
 
   /** The rectangle a child aligns to, in the parent's space (origin at its anchor point). */
