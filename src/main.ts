@@ -6,6 +6,7 @@ import { BrowserHost } from "./engine/host/BrowserHost";
 import type { GDWindow } from "./framework/window/GDWindow";
 import { startPuzzleLoop } from "./meta/PuzzleLauncher";
 import { makePuzzleProbe, type PuzzleProbe } from "./meta/PuzzleProbe";
+import { initPlatform } from "./platform/initPlatform";
 
 declare global {
   interface Window {
@@ -18,6 +19,7 @@ declare global {
 async function main(): Promise<void> {
   window.__ready = false;
   await BrowserHost.start();
+  initPlatform();
   if (new URLSearchParams(location.search).has("demo")) {
     director.runScene(await loadDemo());
   } else {

@@ -28,7 +28,7 @@ import { ElementAction } from "./ElementAction";
 import { Globals } from "./Globals";
 import type { LayerRootAction } from "./level/LayerRootAction";
 import { chooseNewBox } from "./NewBoxRule";
-import type { PinAction } from "./PinAction";
+import { PinAction } from "./PinAction";
 import { PumoUtil, stopAllTween } from "./PumoUtil";
 import type { PutResult, PuzzleController } from "./PuzzleController";
 import { YuSpine } from "./screen/YuSpine";
@@ -350,7 +350,7 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   private pinBoxPins(): PinAction[] {
     if (!this.pinBox) return [];
-    return this.pinBox.children.map((c) => c.getComponent<PinAction>("PinAction")).filter((p): p is PinAction => !!p);
+    return this.pinBox.children.map((c) => c.getComponent(PinAction)).filter((p): p is PinAction => !!p);
   }
 
   private updatePinBox(): void {
@@ -686,12 +686,8 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   /** The free hammer of level 8: its tip arms the hammer without spending a booster. */
-  showHammerTip(): void {
-    if (this.hammerGuide) this.hammerGuide.active = true;
-  }
-
   showTipHammer(): void {
-    this.showHammerTip();
+    if (this.hammerGuide) this.hammerGuide.active = true;
   }
 
   /** The prop-card check after a pin left its card. */

@@ -27,5 +27,5 @@ export interface PuzzleController {
   /** The add-slot booster (a locked slot's own button asks for it). */
   onClickAddFp(): void;
   /** Shows the hammer tip (level 8, first layer cleared). */
-  showHammerTip(): void;
+  showTipHammer(): void;
 }

@@ -6,15 +6,26 @@ import { fmt } from "./svg";
  */
 export class PathBuilder {
   private readonly parts: string[] = [];
+  private map: (x: number, y: number) => readonly [number, number];
 
   constructor(
-    private readonly ox = 0,
-    private readonly oy = 0,
+    ox = 0,
+    oy = 0,
     private readonly s = 1,
-  ) {}
+  ) {
+    this.map = (x, y) => [ox + x * s, oy + y * s];
+  }
+
+  /** A builder whose points go through `map` (e.g. a drawing's own y-up units into an SVG frame). */
+  static mapped(map: (x: number, y: number) => readonly [number, number], scale = 1): PathBuilder {
+    const b = new PathBuilder(0, 0, scale);
+    b.map = map;
+    return b;
+  }
 
   private p(x: number, y: number): string {
-    return `${fmt(this.ox + x * this.s)} ${fmt(this.oy + y * this.s)}`;
+    const [X, Y] = this.map(x, y);
+    return `${fmt(X)} ${fmt(Y)}`;
   }
 
   M(x: number, y: number): this {

@@ -21,11 +21,6 @@ export class PinLedger {
     return this.pins.size;
   }
 
-  /** Adds pins that joined later (the sweeper re-issues pins). */
-  trackAll(pins: Iterable<PinAction>): void {
-    for (const p of pins) this.pins.add(p);
-  }
-
   get size(): number {
     return this.pins.size;
   }

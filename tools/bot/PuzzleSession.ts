@@ -6,19 +6,12 @@ import { startPuzzleLoop } from "../../src/meta/PuzzleLauncher";
 import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
 import type { MainAction } from "../../src/puzzle/MainAction";
-import type { PinAction } from "../../src/puzzle/PinAction";
-import { PumoUtil } from "../../src/puzzle/PumoUtil";
 import { PinLedger } from "./PinLedger";
 
 export interface Puzzle {
   host: HeadlessHost;
   main: MainAction;
   ledger: PinLedger;
-  /** Runs frames, checking after each that every pin is accounted for. */
-  run(seconds: number): void;
-  /** Pins a player could tap now: on shown layers, listening, not covered. */
-  tappable(): PinAction[];
-  tap(pin: PinAction): void;
 }
 
 /** Opens the puzzle window at `level` on a fresh player record and lets the level build. */
@@ -42,28 +35,7 @@ export async function openPuzzle(level = 1, seed = 7): Promise<Puzzle> {
   // Let the builder finish (one prefab per frame) and the first boxes arrive.
   await flush(host, 1.5);
   ledger.track();
-  const puzzle: Puzzle = {
-    host,
-    main: m,
-    ledger,
-    run(seconds) {
-      const frames = Math.round(seconds * 60);
-      for (let i = 0; i < frames; i++) {
-        host.frame();
-        const bad = ledger.check();
-        if (bad) throw new Error(`after frame ${host.director.frames}: ${bad}`);
-      }
-    },
-    tappable() {
-      return (m.rootLayer?.getAllPin() ?? []).filter(
-        (p) => p.isListening && p.isHit === 0 && !PumoUtil.checkCircleElementCover(p),
-      );
-    },
-    tap(pin) {
-      host.tapNode(pin.node);
-    },
-  };
-  return puzzle;
+  return { host, main: m, ledger };
 }
 
 /** Advances the clock in small steps, letting promises settle between frames. */

@@ -1,6 +1,6 @@
+import { PathBuilder } from "../art/PathBuilder";
 import type { SvgDoc } from "../art/SvgDoc";
 import { type Attrs, circle, ellipse, fmt, path } from "../art/svg";
-import { PenPath } from "./PenPath";
 import type { Vec } from "./polygon";
 import type { Sdf } from "./sdf";
 
@@ -37,8 +37,8 @@ export class CardPen {
     return ellipse(X, Y, rx * this.scale, ry * this.scale, { ...turn, ...attrs });
   }
 
-  d(): PenPath {
-    return new PenPath(this.mapFn);
+  d(): PathBuilder {
+    return PathBuilder.mapped(this.mapFn, this.scale);
   }
 
   /** Open polyline through the points. */
@@ -72,7 +72,7 @@ export class CardPen {
     return path(this.shapePath(sdf), attrs);
   }
 
-  path(d: PenPath | string, attrs: Attrs): string {
+  path(d: PathBuilder | string, attrs: Attrs): string {
     return path(typeof d === "string" ? d : d.toString(), attrs);
   }
 }

@@ -74,7 +74,7 @@ export class FakeController implements PuzzleController {
   onClickAddFp(): void {
     this.addSlotRequests++;
   }
-  showHammerTip(): void {}
+  showTipHammer(): void {}
 }
 
 export interface Pieces {

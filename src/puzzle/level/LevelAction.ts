@@ -268,7 +268,7 @@ export class LevelAction extends Component {
       Globals.curHighlightLayer += 1;
       const user = UserData.instance;
       if (Globals.curLevel === HAMMER_TIP_LEVEL && Globals.curHighlightLayer === 1 && user.hammerTipCount === 0) {
-        Globals.mainAction?.showHammerTip();
+        Globals.mainAction?.showTipHammer();
         user.updateHammerTipCount();
       }
     }
