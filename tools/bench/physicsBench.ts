@@ -15,20 +15,11 @@ import { Node } from "../../src/engine/core/Node";
 import { Scene } from "../../src/engine/core/Scene";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { v2 } from "../../src/engine/math/Vec2";
-import { CircleCollider, PhysicsSystem, PolygonCollider, RevoluteJoint, RigidBody } from "../../src/engine/physics";
+import { PhysicsSystem, RigidBody } from "../../src/engine/physics";
+import { addPinnedCard } from "../../src/engine/physics/testing/physicsFixtures";
 
 const GROUPS = 20;
 const CARDS_PER_GROUP = 3;
-const OUTLINE = [
-  v2(-80, -40),
-  v2(-60, -60),
-  v2(60, -60),
-  v2(80, -40),
-  v2(80, 40),
-  v2(60, 60),
-  v2(-60, 60),
-  v2(-80, 40),
-];
 const HOLES = [v2(-55, 35), v2(55, 35), v2(-55, -35), v2(55, -35)];
 const SETTLE_SECONDS = 3;
 const REST_WALL_MS = 3000;
@@ -63,29 +54,11 @@ function buildBoard(): Board {
     layer.setPosition(0, -450 + g * 45);
     canvas.addChild(layer);
     for (let k = 0; k < CARDS_PER_GROUP; k++) {
-      const card = new Node("card");
-      card.setPosition((k - 1) * 200, 0);
-      const body = card.addComponent(RigidBody);
-      body.group = group;
-      card.addComponent(PolygonCollider).points = OUTLINE.map((p) => p.clone());
-      card.addComponent(FallOut);
-      layer.addChild(card);
-      HOLES.forEach((h, i) => {
-        const hole = new Node(i ? `hole-${i}` : "hole");
-        hole.setPosition(h.x, h.y);
-        card.addChild(hole);
-        const pin = new Node("pin");
-        const pinBody = pin.addComponent(RigidBody);
-        pinBody.type = "static";
-        pinBody.group = group;
-        pin.addComponent(CircleCollider).radius = 20;
-        hole.addChild(pin);
-        const joint = card.addComponent(RevoluteJoint);
-        joint.anchor = h.clone();
-        joint.connectedBody = pinBody;
-        pins.push(pinBody);
-      });
-      cards.push(card);
+      // The puzzle's way of holding a card: static pins in its holes, a joint at each.
+      const held = addPinnedCard(layer, (k - 1) * 200, 0, HOLES, group);
+      held.card.addComponent(FallOut);
+      for (const pin of held.pins) pins.push(pin.body);
+      cards.push(held.card);
     }
   }
   return { canvas, cards, pins };

@@ -14,18 +14,11 @@ const NODE_PROPS = new Set([
   "components",
   "children",
 ]);
+// A nested prefab instance takes the node's own properties, not its components or children.
 const INSTANCE_PROPS = new Set([
   "$prefab",
   "bundle",
-  "name",
-  "active",
-  "position",
-  "angle",
-  "scale",
-  "anchor",
-  "size",
-  "color",
-  "opacity",
+  ...[...NODE_PROPS].filter((k) => k !== "components" && k !== "children"),
 ]);
 const HEX = /^#[0-9a-f]{6}([0-9a-f]{2})?$/i;
 
