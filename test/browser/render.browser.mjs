@@ -93,6 +93,23 @@ export async function followsChangesToTheTree({ page, galleryUrl }) {
   expectColour(await colourAt(page, 400, 1000, img), "#ffffff", "FILLED at 1 shows the whole width");
 }
 
+export async function keepsUpWithNodesLeavingAndComingBack({ page, galleryUrl }) {
+  await openGame(page, galleryUrl);
+  // The red square leaves the tree, is moved and recoloured while out, and comes back under "order".
+  await page.evaluate(() => window.__gallery.detach("up"));
+  await waitFrames(page, 2);
+  expectColour(await colourAt(page, 100, 1200), BG, "a node out of the tree is not drawn");
+  await page.evaluate(() => window.__gallery.reattach("up", "root", 375, 1200, "#00ff00"));
+  await waitFrames(page, 2);
+  let img = await pagePixels(page);
+  expectColour(await colourAt(page, 100, 1200, img), BG, "not where it was");
+  expectColour(await colourAt(page, 375, 1200, img), "#00ff00", "back where it was put, in its new colour");
+  await page.evaluate(() => window.__gallery.destroy("up"));
+  await waitFrames(page, 2);
+  img = await pagePixels(page);
+  expectColour(await colourAt(page, 375, 1200, img), BG, "a destroyed node is gone");
+}
+
 export async function rendersTextInTheDisplayFont({ page, galleryUrl }) {
   await openGame(page, galleryUrl);
   assert(await page.evaluate(() => window.__game.fontLoaded()), "the display font is not loaded");

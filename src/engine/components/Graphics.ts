@@ -78,11 +78,13 @@ export class Graphics extends Component {
     if (this.list.length === 0) return;
     this.list.length = 0;
     this._version++;
+    this.node?.markLookChanged();
   }
 
   private add(c: GraphicsCommand): void {
     this.list.push(c);
     this._version++;
+    this.node?.markLookChanged();
   }
 }
 registerComponent("Graphics", Graphics);

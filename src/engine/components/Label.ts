@@ -12,17 +12,97 @@ export const DISPLAY_FONT = "Fredoka";
 
 /** A line of text in the display font, tinted by the node's colour, centred on the node by default. */
 export class Label extends Component {
-  string = "";
-  fontSize = 32;
-  lineHeight = 0;
-  fontFamily = DISPLAY_FONT;
-  bold = true;
-  horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
-  verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
+  private _string: string = "";
+  private _fontSize: number = 32;
+  private _lineHeight: number = 0;
+  private _fontFamily: string = DISPLAY_FONT;
+  private _bold: boolean = true;
+  private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
+  private _verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
+  private _outlineColor: Color = new Color(60, 61, 78, 255);
+  private _outlineWidth: number = 0;
+  private _wrapWidth: number = 0;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    this._string = v;
+    this.node?.markLookChanged();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.node?.markLookChanged();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.node?.markLookChanged();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    this.node?.markLookChanged();
+  }
+
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._bold = v;
+    this.node?.markLookChanged();
+  }
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._horizontalAlign = v;
+    this.node?.markLookChanged();
+  }
+
+  get verticalAlign(): VerticalTextAlignment {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalTextAlignment) {
+    this._verticalAlign = v;
+    this.node?.markLookChanged();
+  }
+
   /** Outline (stroke) around the glyphs; width 0 draws none. */
-  outlineColor = new Color(60, 61, 78, 255);
-  outlineWidth = 0;
+  get outlineColor(): Color {
+    return this._outlineColor;
+  }
+  set outlineColor(v: Color) {
+    this._outlineColor = v;
+    this.node?.markLookChanged();
+  }
+
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = v;
+    this.node?.markLookChanged();
+  }
+
   /** Wrap at the node's width when positive. */
-  wrapWidth = 0;
+  get wrapWidth(): number {
+    return this._wrapWidth;
+  }
+  set wrapWidth(v: number) {
+    this._wrapWidth = v;
+    this.node?.markLookChanged();
+  }
 }
 registerComponent("Label", Label);

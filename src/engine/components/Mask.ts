@@ -9,7 +9,23 @@ export type MaskType = (typeof MaskType)[keyof typeof MaskType];
  * it). Inverted, it hides that area and shows the rest.
  */
 export class Mask extends Component {
-  type: MaskType = MaskType.RECT;
-  inverted = false;
+  private _type: MaskType = MaskType.RECT;
+  private _inverted: boolean = false;
+
+  get type(): MaskType {
+    return this._type;
+  }
+  set type(v: MaskType) {
+    this._type = v;
+    this.node?.markLookChanged();
+  }
+
+  get inverted(): boolean {
+    return this._inverted;
+  }
+  set inverted(v: boolean) {
+    this._inverted = v;
+    this.node?.markLookChanged();
+  }
 }
 registerComponent("Mask", Mask);

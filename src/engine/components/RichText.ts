@@ -125,14 +125,62 @@ export function parseRichText(s: string): RichTextRun[] {
 
 /** Text with bold and coloured stretches, in the display font, tinted by the node's colour. */
 export class RichText extends Component {
-  string = "";
-  fontSize = 32;
+  private _string: string = "";
+  private _fontSize: number = 32;
+  private _lineHeight: number = 0;
+  private _fontFamily: string = DISPLAY_FONT;
+  private _maxWidth: number = 0;
+  private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    this._string = v;
+    this.node?.markLookChanged();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this.node?.markLookChanged();
+  }
+
   /** 0: the font's own line height. */
-  lineHeight = 0;
-  fontFamily = DISPLAY_FONT;
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this.node?.markLookChanged();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    this.node?.markLookChanged();
+  }
+
   /** Wrap lines longer than this; 0 keeps each line whole. */
-  maxWidth = 0;
-  horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    this._maxWidth = v;
+    this.node?.markLookChanged();
+  }
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    this._horizontalAlign = v;
+    this.node?.markLookChanged();
+  }
 
   private parsedFor: string | null = null;
   private parsed: RichTextRun[] = [];

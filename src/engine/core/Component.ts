@@ -29,6 +29,8 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    // Which component draws the node may have changed.
+    this.node?.markLookChanged();
     if (this.node?.activeInHierarchy && this.loaded) {
       if (v) this.internalEnable();
       else this.internalDisable();

@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 import { EventTarget } from "./EventTarget";
+import type { Node } from "./Node";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
 
@@ -16,6 +17,8 @@ export type SystemSlot = "input" | "tween" | "physics" | "physicsSync";
 /** What draws the scene; the browser host plugs in the PixiJS renderer, headless has none. */
 export interface SceneRenderer {
   render(scene: Scene): void;
+  /** Starts getting the images a subtree will draw ready now, so showing it later costs a frame nothing. */
+  preload?(root: Node): void;
 }
 
 export const DirectorEvent = {

@@ -1,4 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../assets/SpriteFrame";
+import { Graphics } from "../components/Graphics";
+import { Label } from "../components/Label";
+import { Mask } from "../components/Mask";
+import { RichText } from "../components/RichText";
+import { Sprite } from "../components/Sprite";
+import { Color } from "../math/Color";
 import { Node } from "./Node";
 
 const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 9);
@@ -108,5 +115,78 @@ describe("node transforms (y up, degrees counter-clockwise)", () => {
     names[0]!.addChild(new Node("deep"));
     expect(p.getChildByPath("a/deep")?.name).toBe("deep");
     expect(p.getChildByPath("a/none")).toBeNull();
+  });
+});
+
+describe("render queues", () => {
+  beforeEach(() => {
+    Node.renderTracking = true;
+    Node.takeLookChanged();
+    Node.takeChildrenChanged();
+  });
+  afterEach(() => {
+    Node.renderTracking = false;
+  });
+
+  const frame = new SpriteFrame("img.svg", 10, 10);
+  // Every change the renderer must redraw for; a new plain field on a drawing component fails here.
+  it.each<[string, (n: Node) => void]>([
+    ["x", (n) => (n.x = 5)],
+    ["setPosition", (n) => n.setPosition(1, 2)],
+    ["angle", (n) => (n.angle = 30)],
+    ["scale", (n) => n.setScale(2)],
+    ["opacity", (n) => (n.opacity = 10)],
+    ["colour", (n) => (n.color = new Color(1, 2, 3))],
+    ["active", (n) => (n.active = false)],
+    ["size", (n) => n.setContentSize(20, 30)],
+    ["anchor", (n) => n.setAnchorPoint(0, 1)],
+    ["render group", (n) => (n.renderGroup = true)],
+    ["a component added", (n) => n.addComponent(Mask)],
+    ["label text", (n) => (n.getComponent(Label)!.string = "hi")],
+    ["label outline", (n) => (n.getComponent(Label)!.outlineWidth = 2)],
+    ["label disabled", (n) => (n.getComponent(Label)!.enabled = false)],
+    ["sprite frame", (n) => (n.getComponent(Sprite)!.spriteFrame = frame)],
+    ["sprite fill", (n) => (n.getComponent(Sprite)!.fillRange = 0.5)],
+    ["sprite grey", (n) => (n.getComponent(Sprite)!.grayscale = true)],
+    ["rich text", (n) => (n.getComponent(RichText)!.string = "<b>x</b>")],
+    ["graphics", (n) => n.getComponent(Graphics)!.circle(0, 0, 5)],
+    ["destroyed", (n) => n.destroy()],
+  ])("%s queues the node once", (_what, change) => {
+    const parent = new Node("p");
+    const n = new Node("n");
+    parent.addChild(n);
+    n.addComponent(Label);
+    n.addComponent(Sprite);
+    n.addComponent(RichText);
+    n.addComponent(Graphics);
+    Node.takeLookChanged();
+    change(n);
+    change(n);
+    expect(Node.takeLookChanged().filter((q) => q === n)).toHaveLength(1);
+    expect(Node.takeLookChanged()).toEqual([]);
+  });
+
+  it("queues both parents when a child moves, and the parent when children are reordered", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const c = new Node("c");
+    const d = new Node("d");
+    a.addChild(c);
+    a.addChild(d);
+    Node.takeChildrenChanged();
+    c.setParent(b);
+    expect(Node.takeChildrenChanged()).toEqual([a, b]);
+    b.addChild(d);
+    d.setSiblingIndex(0);
+    expect(new Set(Node.takeChildrenChanged())).toEqual(new Set([a, b]));
+  });
+
+  it("queues nothing while no renderer draws", () => {
+    Node.renderTracking = false;
+    const a = new Node("a");
+    a.x = 3;
+    a.addChild(new Node("b"));
+    expect(Node.takeLookChanged()).toEqual([]);
+    expect(Node.takeChildrenChanged()).toEqual([]);
   });
 });

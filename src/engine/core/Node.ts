@@ -68,6 +68,16 @@ export class Node {
   static structureVersion = 0;
   /** Free slot for the renderer's display object. */
   renderData: unknown = null;
+  /**
+   * While a renderer draws, nodes whose look or transform changed, and parents whose children changed,
+   * queue themselves here so a frame touches only what changed. Off headless: nothing drains them.
+   */
+  static renderTracking = false;
+  private static lookQueue: Node[] = [];
+  private static childQueue: Node[] = [];
+  private _lookQueued = false;
+  private _childrenQueued = false;
+  private _renderGroup = false;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -105,12 +115,14 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(this);
       if (i >= 0) old._children.splice(i, 1);
+      old.markChildrenChanged();
       old._events?.emit(NodeEventType.CHILD_REMOVED, this);
     }
     this._parent = p;
     Node.structureVersion++;
     if (p) {
       p._children.push(this);
+      p.markChildrenChanged();
       p._events?.emit(NodeEventType.CHILD_ADDED, this);
     }
     if (keepWorldTransform && world) {
@@ -157,6 +169,7 @@ export class Node {
     list.splice(from, 1);
     list.splice(to, 0, this);
     Node.structureVersion++;
+    p.markChildrenChanged();
   }
 
   isChildOf(other: Node): boolean {
@@ -201,6 +214,7 @@ export class Node {
     if (this._active === v) return;
     this._active = v;
     Node.structureVersion++;
+    this.markLookChanged();
     this.updateActiveInHierarchy();
     this._events?.emit(NodeEventType.ACTIVE_CHANGED, v);
   }
@@ -266,6 +280,7 @@ export class Node {
     if (!this._valid) throw new Error(`cannot add a component to destroyed node "${this.name}"`);
     c.node = this;
     this._components.push(c);
+    this.markLookChanged();
     if (this._activeInHierarchy) {
       c.internalLoad();
       if (this._activeInHierarchy) c.internalEnable();
@@ -305,6 +320,7 @@ export class Node {
     if (i < 0) return;
     c.internalDestroy();
     this._components.splice(i, 1);
+    this.markLookChanged();
   }
 
   // ---- destruction ---------------------------------------------------------------
@@ -326,6 +342,8 @@ export class Node {
     for (const c of [...this._components]) c.internalDestroy();
     this._components.length = 0;
     this._valid = false;
+    // The renderer lets go of the node's drawing when it sees it invalid.
+    this.markLookChanged();
     this._activeInHierarchy = false;
     this._events?.clear();
     this._touchListeners = 0;
@@ -413,6 +431,7 @@ export class Node {
   }
   set anchorX(v: number) {
     this._ax = v;
+    this.markLookChanged();
     this._events?.emit(NodeEventType.ANCHOR_CHANGED);
   }
   get anchorY(): number {
@@ -420,12 +439,14 @@ export class Node {
   }
   set anchorY(v: number) {
     this._ay = v;
+    this.markLookChanged();
     this._events?.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
   setAnchorPoint(ax: number, ay: number): void {
     this._ax = ax;
     this._ay = ay;
+    this.markLookChanged();
     this._events?.emit(NodeEventType.ANCHOR_CHANGED);
   }
 
@@ -452,6 +473,7 @@ export class Node {
     if (nw === this._w && nh === this._h) return;
     this._w = nw;
     this._h = nh;
+    this.markLookChanged();
     this._events?.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -557,6 +579,7 @@ export class Node {
   }
 
   private markLocalDirty(): void {
+    this.markLookChanged();
     this._localDirty = true;
     this.markWorldDirty();
   }
@@ -576,6 +599,7 @@ export class Node {
   }
   set opacity(v: number) {
     this._opacity = Math.max(0, Math.min(255, v));
+    this.markLookChanged();
   }
 
   /** Tint; the renderer multiplies sprite and label colours by it. */
@@ -584,6 +608,51 @@ export class Node {
   }
   set color(c: Color) {
     this._color = c.clone();
+    this.markLookChanged();
+  }
+
+  // ---- render queues ---------------------------------------------------------------
+
+  /**
+   * A hint for the renderer: draw this subtree as a group of its own, so children coming and going
+   * inside it do not make the renderer re-sort the rest of the scene. For subtrees that change often.
+   */
+  get renderGroup(): boolean {
+    return this._renderGroup;
+  }
+  set renderGroup(v: boolean) {
+    if (this._renderGroup === v) return;
+    this._renderGroup = v;
+    this.markLookChanged();
+  }
+
+  /** Tells the renderer the node's transform, look or drawing component changed. */
+  markLookChanged(): void {
+    if (this._lookQueued || !Node.renderTracking) return;
+    this._lookQueued = true;
+    Node.lookQueue.push(this);
+  }
+
+  private markChildrenChanged(): void {
+    if (this._childrenQueued || !Node.renderTracking) return;
+    this._childrenQueued = true;
+    Node.childQueue.push(this);
+  }
+
+  /** @internal the renderer takes the nodes whose children changed since it last asked. */
+  static takeChildrenChanged(): Node[] {
+    const q = Node.childQueue;
+    Node.childQueue = [];
+    for (const n of q) n._childrenQueued = false;
+    return q;
+  }
+
+  /** @internal the renderer takes the nodes whose look changed since it last asked. */
+  static takeLookChanged(): Node[] {
+    const q = Node.lookQueue;
+    Node.lookQueue = [];
+    for (const n of q) n._lookQueued = false;
+    return q;
   }
 
   // ---- events --------------------------------------------------------------------

@@ -6,7 +6,10 @@ import type { RenderContext } from "./RenderContext";
 /** Draws one kind of component of a node; the node's own container positions it. */
 export interface ContentView {
   readonly display: Container;
-  /** Brings the display object up to date with the component (called every frame it is visible). */
-  sync(node: Node, component: Component, ctx: RenderContext): void;
+  /**
+   * Brings the display object up to date with the component, called when the node or the component
+   * changed. True asks to be called again next frame (an image still loading, moving particles).
+   */
+  sync(node: Node, component: Component, ctx: RenderContext): boolean;
   destroy(): void;
 }

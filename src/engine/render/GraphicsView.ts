@@ -8,8 +8,8 @@ export class GraphicsView implements ContentView {
   readonly display = new PixiGraphics();
   private version = -1;
 
-  sync(_node: Node, g: Graphics): void {
-    if (g.version === this.version) return;
+  sync(_node: Node, g: Graphics): boolean {
+    if (g.version === this.version) return false;
     this.version = g.version;
     const d = this.display;
     d.clear();
@@ -44,6 +44,7 @@ export class GraphicsView implements ContentView {
           break;
       }
     }
+    return false;
   }
 
   destroy(): void {

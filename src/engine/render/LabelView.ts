@@ -18,7 +18,7 @@ export class LabelView implements ContentView {
     this.display = new Text({ text: "", resolution: ctx.textResolution });
   }
 
-  sync(node: Node, label: Label, _ctx: RenderContext): void {
+  sync(node: Node, label: Label, _ctx: RenderContext): boolean {
     const t = this.display;
     const outlined = label.outlineWidth > 0;
     const color = node.color;
@@ -50,6 +50,7 @@ export class LabelView implements ContentView {
       t.tint = tint;
     }
     placeText(t, node, label.horizontalAlign, label.verticalAlign);
+    return false;
   }
 
   destroy(): void {

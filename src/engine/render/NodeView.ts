@@ -43,9 +43,16 @@ export class NodeView {
     return (this.mask ? 1 : 0) + (this.content ? 1 : 0);
   }
 
-  sync(ctx: RenderContext): void {
+  /** Set while the renderer holds the view for another sync next frame. */
+  queued = false;
+
+  /** Brings the container up to date with the node; true when it must be synced again next frame. */
+  sync(ctx: RenderContext): boolean {
+    this.queued = false;
     const node = this.node;
     const c = this.container;
+    c.visible = node.active;
+    if (c.isRenderGroup !== node.renderGroup) c.isRenderGroup = node.renderGroup;
     c.position.set(node.x, -node.y);
     c.angle = -node.angle;
     c.scale.set(node.scaleX, node.scaleY);
@@ -65,8 +72,8 @@ export class NodeView {
       if (kind) found = comp;
     }
     if (kind !== this.kind) this.setContent(kind, ctx);
-    if (this.content && found) this.content.sync(node, found, ctx);
     this.syncMask(mask);
+    return this.content !== null && found !== null && this.content.sync(node, found, ctx);
   }
 
   private setContent(kind: ContentKind | null, ctx: RenderContext): void {

@@ -12,7 +12,7 @@ export class ParticleView implements ContentView {
   readonly display = new Container();
   private readonly pool: PixiSprite[] = [];
 
-  sync(_node: Node, ps: ParticleSystem, ctx: RenderContext): void {
+  sync(_node: Node, ps: ParticleSystem, ctx: RenderContext): boolean {
     const frame = ps.spriteFrame;
     const tex: Texture | null = frame ? ctx.textures.get(frame) : ctx.dotTexture();
     const list = ps.particles;
@@ -37,6 +37,8 @@ export class ParticleView implements ContentView {
       s.tint = (clamp255(p.color.r) << 16) | (clamp255(p.color.g) << 8) | clamp255(p.color.b);
       s.alpha = clamp255(p.color.a) / 255;
     }
+    // Particles move every frame without telling the node.
+    return true;
   }
 
   /** Sprites made so far (the pool never shrinks). */

@@ -1,5 +1,6 @@
 import "./pixiExtensions";
 import { autoDetectRenderer, ColorMatrixFilter, Container, type Renderer, Texture } from "pixi.js";
+import { Sprite } from "../components/Sprite";
 import type { SceneRenderer } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
@@ -37,8 +38,9 @@ export interface RenderStats {
 
 /**
  * Draws the node tree with PixiJS. Every node gets a container (its NodeView) that mirrors its
- * transform; the tree of containers is rebuilt only when `Node.structureVersion` moves, and views of
- * nodes no longer in the running scene are destroyed at that point. The design space is y up from
+ * transform. A frame touches only what changed: nodes queue themselves when their children change
+ * (re-linked) or their transform or look changes (synced). A view lives as long as its node: a node
+ * taken out of the tree (a pooled candy) keeps it for its next use; a destroyed node's view goes. The design space is y up from
  * the canvas's bottom-left, so positions flip y and angles flip sign (CCW degrees to pixi's CW).
  */
 export class PixiRenderer implements SceneRenderer, RenderContext {
@@ -48,8 +50,8 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   readonly textResolution: number;
 
   private scene: Scene | null = null;
-  private version = -1;
-  private views = new Set<NodeView>();
+  /** Views that wait for something (an image loading, live particles) and are drawn again next frame. */
+  private again: NodeView[] = [];
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
 
@@ -58,7 +60,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     options: PixiRendererOptions = {},
   ) {
     const res = options.contentResolution ?? 2;
-    this.textures = new TextureStore(res);
+    this.textures = new TextureStore(res, 4096, (t) => this.pixi.texture.initSource(t.source));
     this.textResolution = res;
     this.stage.label = "stage";
   }
@@ -79,6 +81,9 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       preference: ["webgl", "canvas"],
       skipExtensionImports: true,
       hello: false,
+      // A level's card images must stay on the GPU for the whole level, even those not shown for a while.
+      gcMaxUnusedTime: 10 * 60_000,
+      textureGCMaxIdle: 10 * 60 * 60,
     });
     return new PixiRenderer(pixi, options);
   }
@@ -91,13 +96,18 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   }
 
   render(scene: Scene): void {
-    if (scene !== this.scene || Node.structureVersion !== this.version) this.rebuild(scene);
-    if (!this.syncTree(scene)) {
-      // A node reached the tree without a rebuild (should not happen); link it before drawing.
-      this.rebuild(scene);
-      this.syncTree(scene);
-    }
+    Node.renderTracking = true;
+    if (scene !== this.scene) this.relinkAll(scene);
+    else this.relinkChanged();
+    this.syncChanged();
     this.pixi.render(this.stage);
+  }
+
+  /** Requests every sprite image of a subtree (usually one not in the scene yet). */
+  preload(root: Node): void {
+    root.walk((n) => {
+      for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.get(c.spriteFrame);
+    });
   }
 
   stats(): RenderStats {
@@ -146,8 +156,11 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   }
 
   destroy(): void {
-    for (const v of this.views) v.destroy();
-    this.views.clear();
+    Node.renderTracking = false;
+    this.scene?.walk((n) => {
+      if (n.renderData instanceof NodeView) n.renderData.destroy();
+    });
+    this.again = [];
     this.stage.destroy({ children: true });
     this.gray?.destroy();
     this.dot?.destroy(true);
@@ -156,69 +169,75 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
 
   // ---- tree -------------------------------------------------------------------
 
+  /** The node's view, made (and its subtree linked and drawn) if it has none yet. */
   private viewOf(node: Node): NodeView {
     const rd = node.renderData;
     if (rd instanceof NodeView && !rd.destroyed) return rd;
     const v = new NodeView(node);
     node.renderData = v;
+    this.link(node, v);
+    this.syncView(v);
     return v;
   }
 
-  private rebuild(scene: Scene): void {
+  /** A new scene: every node is linked again (views of nodes carried over are kept). */
+  private relinkAll(scene: Scene): void {
     this.scene = scene;
-    this.version = Node.structureVersion;
-    const seen = new Set<NodeView>();
+    Node.takeChildrenChanged();
+    scene.walk((n) => {
+      const rd = n.renderData;
+      if (rd instanceof NodeView && !rd.destroyed) this.link(n, rd);
+    });
     const root = this.viewOf(scene);
     if (root.container.parent !== this.stage || this.stage.children.length !== 1) {
       this.stage.removeChildren();
       this.stage.addChild(root.container);
     }
-    this.link(scene, root, seen);
-    for (const v of this.views) if (!seen.has(v)) v.destroy();
-    this.views = seen;
+  }
+
+  /** Re-links only the nodes whose children were added, removed or reordered. */
+  private relinkChanged(): void {
+    for (const n of Node.takeChildrenChanged()) {
+      const rd = n.renderData;
+      // A node never drawn is linked in full when it first gets a view.
+      if (rd instanceof NodeView && !rd.destroyed && n.isValid) this.link(n, rd);
+    }
   }
 
   /** Puts the node's children's containers after its own display objects, in draw order. */
-  private link(node: Node, view: NodeView, seen: Set<NodeView>): void {
-    seen.add(view);
+  private link(node: Node, view: NodeView): void {
     const kids = node.children;
     const c = view.container;
     const base = view.baseIndex;
     let same = c.children.length === base + kids.length;
     const childViews: NodeView[] = [];
     for (let i = 0; i < kids.length; i++) {
-      const kid = kids[i]!;
-      const kv = this.viewOf(kid);
+      const kv = this.viewOf(kids[i]!);
       childViews.push(kv);
       if (same && c.children[base + i] !== kv.container) same = false;
     }
-    if (!same) {
-      if (c.children.length > base) c.removeChildren(base);
-      for (const kv of childViews) c.addChild(kv.container);
-    }
-    for (let i = 0; i < kids.length; i++) this.link(kids[i]!, childViews[i]!, seen);
+    if (same) return;
+    if (c.children.length > base) c.removeChildren(base);
+    for (const kv of childViews) c.addChild(kv.container);
   }
 
-  /** Copies transforms and looks from the nodes; false when a node without a view was met. */
-  private syncTree(scene: Scene): boolean {
-    let ok = true;
-    const visit = (node: Node, view: NodeView) => {
-      const c = view.container;
-      if (!node.active) {
-        c.visible = false;
-        return;
-      }
-      c.visible = true;
-      view.sync(this);
-      const kids = node.children;
-      for (let i = 0; i < kids.length; i++) {
-        const kid = kids[i]!;
-        const kv = kid.renderData;
-        if (kv instanceof NodeView && !kv.destroyed) visit(kid, kv);
-        else ok = false;
-      }
-    };
-    visit(scene, this.viewOf(scene));
-    return ok;
+  /** Copies transforms and looks from the nodes that changed, and from views that asked to be drawn again. */
+  private syncChanged(): void {
+    const again = this.again;
+    this.again = [];
+    for (const v of again) if (!v.destroyed) this.syncView(v);
+    for (const n of Node.takeLookChanged()) {
+      const rd = n.renderData;
+      if (!(rd instanceof NodeView) || rd.destroyed) continue;
+      if (!n.isValid) rd.destroy();
+      else this.syncView(rd);
+    }
+  }
+
+  private syncView(v: NodeView): void {
+    if (v.sync(this) && !v.queued) {
+      v.queued = true;
+      this.again.push(v);
+    }
   }
 }

@@ -19,7 +19,7 @@ export class RichTextView implements ContentView {
     this.display = new Text({ text: "", resolution: ctx.textResolution });
   }
 
-  sync(node: Node, rt: RichText, _ctx: RenderContext): void {
+  sync(node: Node, rt: RichText, _ctx: RenderContext): boolean {
     const t = this.display;
     const base = node.color.toHex();
     const key = `${rt.string}|${rt.fontFamily}|${rt.fontSize}|${rt.lineHeight}|${rt.maxWidth}|${rt.horizontalAlign}|${base}`;
@@ -43,6 +43,7 @@ export class RichTextView implements ContentView {
     }
     t.visible = rt.string.length > 0;
     placeText(t, node, rt.horizontalAlign, VerticalTextAlignment.CENTER);
+    return false;
   }
 
   destroy(): void {

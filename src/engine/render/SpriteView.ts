@@ -14,19 +14,21 @@ export class SpriteView implements ContentView {
   private gray = false;
   private tint = 0xffffff;
 
-  sync(node: Node, component: Sprite, ctx: RenderContext): void {
+  sync(node: Node, component: Sprite, ctx: RenderContext): boolean {
     const s = this.display;
     const frame = component.spriteFrame;
     const tex = frame ? ctx.textures.get(frame) : null;
     if (!frame) this.shown = null;
     else if (tex) this.shown = tex;
     const base = this.shown;
+    // Drawn again each frame until the image arrives.
+    const waiting = frame !== null && tex === null && ctx.textures.isLoading(frame);
     const w = node.width;
     const h = node.height;
     const fill = component.type === SpriteType.FILLED ? Math.max(0, Math.min(1, component.fillRange)) : 1;
     if (!base || w === 0 || h === 0 || fill === 0) {
       s.visible = false;
-      return;
+      return waiting;
     }
     s.visible = true;
     if (component.type === SpriteType.FILLED) {
@@ -57,6 +59,7 @@ export class SpriteView implements ContentView {
       this.gray = component.grayscale;
       s.filters = this.gray ? [ctx.grayFilter()] : [];
     }
+    return waiting;
   }
 
   private cropOf(base: Texture): Texture {

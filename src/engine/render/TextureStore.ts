@@ -22,6 +22,8 @@ export class TextureStore {
     readonly rasterScale = 2,
     /** Longest side a texture may have (the GPU's limit). */
     readonly maxTextureSize = 4096,
+    /** Hands a new texture to the GPU at once, rather than in the first frame that draws it. */
+    private readonly upload: (t: Texture) => void = () => {},
   ) {}
 
   /** The texture for a frame, or null while it loads (or when it could not be loaded). */
@@ -34,6 +36,7 @@ export class TextureStore {
     const p = this.load(url, frame.width, frame.height).then(
       (t) => {
         entry.texture = t;
+        this.upload(t);
       },
       (err: unknown) => {
         entry.failed = true;
@@ -43,6 +46,12 @@ export class TextureStore {
     this.pending.add(p);
     void p.finally(() => this.pending.delete(p));
     return null;
+  }
+
+  /** Whether the frame's image is still on its way (false once loaded or failed). */
+  isLoading(frame: SpriteFrame): boolean {
+    const e = this.entries.get(frame.url);
+    return e !== undefined && e.texture === null && !e.failed;
   }
 
   /** Resolves when every load started so far has finished. */

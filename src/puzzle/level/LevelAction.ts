@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { FRAME_TIME } from "../../engine/core/Design";
+import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import type { XY } from "../../engine/math/Vec2";
 import type { Prefab } from "../../engine/prefab/Prefab";
@@ -121,6 +122,8 @@ export class LevelAction extends Component {
   private buildLayer(path: string, type: LayerType): LayerAction | null {
     const prefab = GDResMgr.get<Prefab>(pumoAddress(path));
     const node = prefab?.instantiate() ?? null;
+    // Its card images get ready while the level builds, not in the frame that reveals the layer.
+    if (node) director.renderer?.preload?.(node);
     const layer = node?.getComponent(LayerAction) ?? null;
     if (!node || !layer) {
       node?.destroy();

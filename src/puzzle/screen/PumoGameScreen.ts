@@ -180,6 +180,9 @@ export function buildPumoGame(): Node {
   slotLayer.pumoLayer = pumoLayer;
 
   const pinBox = node("pinBox", root, -318, L.topBarY - 82);
+  // These change during play (candies come and go, counters count, fish come and go): each is drawn
+  // as a group of its own, so a change redraws only its group.
+  for (const n of [bg, counter, task, pumoLayer.node, rootLayer.node, slotRow, pinBox]) n.renderGroup = true;
 
   const boosters = L.boosterXs.map((x, i) =>
     boosterButton(["addFpBtn", "unlockBtn", "clearBtn", "hammerBtn"][i]!, root, i + 1, x, L.boosterRowY),

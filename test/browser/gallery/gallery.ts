@@ -181,6 +181,8 @@ async function main(): Promise<void> {
 
   director.runScene(scene);
 
+  // Nodes taken out of the tree stay reachable here by name.
+  const parked = new Map<string, Node>();
   (window as unknown as { __gallery: unknown }).__gallery = {
     swapOrder: () => order.getChildByName("under")!.setSiblingIndex(1),
     setActive: (name: string, on: boolean) => {
@@ -190,6 +192,22 @@ async function main(): Promise<void> {
     setFill: (v: number) => {
       fs.fillRange = v;
     },
+    // Taken out of the tree, changed while out, and put back elsewhere, as a pooled node is.
+    detach: (name: string) => {
+      const n = findByName(scene, name);
+      if (!n) return;
+      n.removeFromParent();
+      parked.set(name, n);
+    },
+    reattach: (name: string, parent: string, x: number, y: number, hex: string) => {
+      const n = parked.get(name);
+      const p = findByName(scene, parent);
+      if (!n || !p) return;
+      n.setPosition(x, y);
+      n.color = Color.fromHex(hex);
+      p.addChild(n);
+    },
+    destroy: (name: string) => findByName(scene, name)?.destroy(),
     get lastTouch() {
       return lastTouch;
     },
