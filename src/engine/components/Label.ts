@@ -7,6 +7,14 @@ export type HorizontalTextAlignment = (typeof HorizontalTextAlignment)[keyof typ
 export const VerticalTextAlignment = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
 
+/**
+ * How a label becomes pixels. NONE draws the whole string into a texture of its own, redrawn on every
+ * change; CHAR draws each glyph once into a shared atlas, so a string that changes often (a counter)
+ * costs nothing to redraw.
+ */
+export const LabelCacheMode = { NONE: 0, CHAR: 1 } as const;
+export type LabelCacheMode = (typeof LabelCacheMode)[keyof typeof LabelCacheMode];
+
 /** The game's display font (bundled; see the browser host). */
 export const DISPLAY_FONT = "Fredoka";
 
@@ -22,6 +30,7 @@ export class Label extends Component {
   private _outlineColor: Color = new Color(60, 61, 78, 255);
   private _outlineWidth: number = 0;
   private _wrapWidth: number = 0;
+  private _cacheMode: LabelCacheMode = LabelCacheMode.NONE;
 
   get string(): string {
     return this._string;
@@ -102,6 +111,14 @@ export class Label extends Component {
   }
   set wrapWidth(v: number) {
     this._wrapWidth = v;
+    this.node?.markLookChanged();
+  }
+
+  get cacheMode(): LabelCacheMode {
+    return this._cacheMode;
+  }
+  set cacheMode(v: LabelCacheMode) {
+    this._cacheMode = v;
     this.node?.markLookChanged();
   }
 }

@@ -1,12 +1,13 @@
 import { Container, Graphics as PixiGraphics } from "pixi.js";
 import { ParticleSystem } from "../anim/ParticleSystem";
 import { Graphics } from "../components/Graphics";
-import { Label } from "../components/Label";
+import { Label, LabelCacheMode } from "../components/Label";
 import { Mask, MaskType } from "../components/Mask";
 import { RichText } from "../components/RichText";
 import { Sprite } from "../components/Sprite";
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
+import { BitmapLabelView } from "./BitmapLabelView";
 import type { ContentView } from "./ContentView";
 import { GraphicsView } from "./GraphicsView";
 import { LabelView } from "./LabelView";
@@ -15,7 +16,7 @@ import type { RenderContext } from "./RenderContext";
 import { RichTextView } from "./RichTextView";
 import { SpriteView } from "./SpriteView";
 
-type ContentKind = "sprite" | "label" | "richText" | "graphics" | "particles";
+type ContentKind = "sprite" | "label" | "bitmapLabel" | "richText" | "graphics" | "particles";
 
 /**
  * The display side of one node: a container that carries the node's transform and opacity, holding
@@ -132,7 +133,7 @@ export class NodeView {
 
 function kindOf(c: Component): ContentKind | null {
   if (c instanceof Sprite) return "sprite";
-  if (c instanceof Label) return "label";
+  if (c instanceof Label) return c.cacheMode === LabelCacheMode.CHAR ? "bitmapLabel" : "label";
   if (c instanceof RichText) return "richText";
   if (c instanceof Graphics) return "graphics";
   if (c instanceof ParticleSystem) return "particles";
@@ -145,6 +146,8 @@ function makeContent(kind: ContentKind, ctx: RenderContext): ContentView {
       return new SpriteView();
     case "label":
       return new LabelView(ctx);
+    case "bitmapLabel":
+      return new BitmapLabelView();
     case "richText":
       return new RichTextView(ctx);
     case "graphics":

@@ -1,4 +1,4 @@
-import type { Text } from "pixi.js";
+import type { BitmapText, Text } from "pixi.js";
 import { HorizontalTextAlignment, VerticalTextAlignment } from "../components/Label";
 import type { Node } from "../core/Node";
 
@@ -27,7 +27,12 @@ export const PIXI_ALIGN: Record<HorizontalTextAlignment, "left" | "center" | "ri
  * container (y down) the rectangle spans x from -anchorX*w and y from -(1-anchorY)*h. A node of
  * zero size collapses the rectangle to its anchor point.
  */
-export function placeText(text: Text, node: Node, h: HorizontalTextAlignment, v: VerticalTextAlignment): void {
+export function placeText(
+  text: Text | BitmapText,
+  node: Node,
+  h: HorizontalTextAlignment,
+  v: VerticalTextAlignment,
+): void {
   const w = node.width;
   const hh = node.height;
   const ax = H_ANCHOR[h] ?? 0.5;

@@ -1,7 +1,7 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { SkeletonData } from "../../engine/anim/SkeletonData";
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import { Label } from "../../engine/components/Label";
+import { Label, LabelCacheMode } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { UIOpacity } from "../../engine/components/UIOpacity";
@@ -98,7 +98,7 @@ function boosterButton(name: string, parent: Node, prop: number, x: number, y: n
   const badge = sprite("badge", count, "main", "images/ui/btn_red");
   badge.sizeMode = SpriteSizeMode.CUSTOM;
   badge.node.setContentSize(40, 34);
-  label("lbl_count", count, "0", 22, 0, 2, 3);
+  label("lbl_count", count, "0", 22, 0, 2, 3).cacheMode = LabelCacheMode.CHAR;
   count.active = false;
   const free = node("free", b, 0, -44);
   const fb = sprite("badge", free, "main", "images/ui/btn_green");
@@ -158,10 +158,12 @@ export function buildPumoGame(): Node {
   const counter = node("candyCounter", root, 270, L.topBarY);
   sprite("icon", counter, "pumo", "images/gameImg/game_tangguo0", -52, 0);
   const tgCountLbl = label("tgCountLbl", counter, "0", 36, 12, 0, 4);
+  tgCountLbl.cacheMode = LabelCacheMode.CHAR;
   const task = node("taskTg", root, 270, L.topBarY - 58);
   const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -52, 0);
   taskSprite.node.setScale(0.8);
   const taskCount = label("taskTgCountLbl", task, "0", 28, 12, 0, 3);
+  taskCount.cacheMode = LabelCacheMode.CHAR;
 
   const pumoLayer = node("pumoLayer", root, 0, L.boxRowY).addComponent(LayerPumoAction);
 

@@ -1,0 +1,54 @@
+import { BitmapFontManager, BitmapText, TextStyle } from "pixi.js";
+import type { Label } from "../components/Label";
+import type { Node } from "../core/Node";
+import type { ContentView } from "./ContentView";
+import { labelLook } from "./LabelStyle";
+import type { RenderContext } from "./RenderContext";
+import { placeText } from "./TextLayout";
+
+/** Atlases made so far, by look. */
+const installed = new Set<string>();
+/** Glyphs every atlas starts with; anything else is added the first time it is shown. */
+const FIRST_GLYPHS = [["0", "9"], " ", "+", "-", "x", "×", "/", ":", "%", "."];
+
+/**
+ * A label drawn glyph by glyph from an atlas shared by every label of the same look, so changing the
+ * string draws nothing new (counters change on every candy).
+ */
+export class BitmapLabelView implements ContentView {
+  readonly display = new BitmapText({ text: "" });
+  private styleKey = "";
+  private tint = 0xffffff;
+
+  sync(node: Node, label: Label, ctx: RenderContext): boolean {
+    const t = this.display;
+    const look = labelLook(label, node);
+    if (look.key !== this.styleKey) {
+      this.styleKey = look.key;
+      const name = `label:${look.key}@${ctx.textResolution}`;
+      if (!installed.has(name)) {
+        installed.add(name);
+        BitmapFontManager.install({
+          name,
+          style: new TextStyle(look.options),
+          chars: FIRST_GLYPHS,
+          resolution: ctx.textResolution,
+        });
+      }
+      t.style = { fontFamily: name, fontSize: label.fontSize, align: look.options.align };
+    }
+    if (t.text !== label.string) t.text = label.string;
+    t.visible = label.string.length > 0;
+    if (look.tint !== this.tint) {
+      this.tint = look.tint;
+      t.tint = look.tint;
+    }
+    placeText(t, node, label.horizontalAlign, label.verticalAlign);
+    return false;
+  }
+
+  destroy(): void {
+    // The atlas is shared; only this label's quads go.
+    this.display.destroy();
+  }
+}
