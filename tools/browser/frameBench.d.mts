@@ -7,6 +7,7 @@ export interface FrameBenchResult {
 export function runFrameBench(opts?: {
   url?: string;
   seconds?: number;
+  minFrames?: number;
   throttle?: number;
   collectScripts?: boolean;
   level?: number;

@@ -16,11 +16,20 @@ function percentile(sorted, p) {
 }
 
 /**
- * Opens the game (or `url`), lets it settle, and samples frame times for `seconds`, optionally with
- * the CPU throttled `throttle` times through the DevTools protocol.
+ * Opens the game (or `url`), lets it settle, and samples frame times for at least `seconds` and at
+ * least `minFrames` frames (headless Chromium draws slowly when throttled, so seconds alone can give
+ * too few frames for a 95th percentile), optionally with the CPU throttled `throttle` times through
+ * the DevTools protocol.
  * @returns {Promise<{median: number, p95: number, frames: number, scripts?: string[]}>}
  */
-export async function runFrameBench({ url, seconds = 5, throttle = 1, collectScripts = false, level = 0 } = {}) {
+export async function runFrameBench({
+  url,
+  seconds = 5,
+  minFrames = 300,
+  throttle = 1,
+  collectScripts = false,
+  level = 0,
+} = {}) {
   let server = null;
   let target = url;
   if (!target) {
@@ -50,19 +59,26 @@ export async function runFrameBench({ url, seconds = 5, throttle = 1, collectScr
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     }
     const start = await page.evaluate(() => window.__game.frames());
+    const until = Date.now() + seconds * 1000;
+    // Never longer than this, whatever the frame count.
+    const limit = Date.now() + Math.max(seconds, 120) * 1000;
+    const enough = async () =>
+      Date.now() >= limit ||
+      (Date.now() >= until && (await page.evaluate(() => window.__game.frames())) - start >= minFrames);
     if (level > 0) {
-      // Play while measuring: a tap on a sensible candy every 0.3 s.
-      const until = Date.now() + seconds * 1000;
-      while (Date.now() < until) {
+      // Play while measuring: a tap on a sensible candy every 18 frames (0.3 s at 60 frames a second).
+      // Paced by frames, not by the wall clock: a throttled page runs slower, and a player taps at
+      // the pace of the game they see.
+      while (!(await enough())) {
         const t = await page.evaluate(() => {
           const p = window.__puzzle?.nextTap();
           return p ? window.__game.designToScreen(p.x, p.y) : null;
         });
         if (t) await page.mouse.click(t.x, t.y);
-        await page.waitForTimeout(300);
+        await page.evaluate(() => window.__game.waitFrames(18));
       }
     } else {
-      await page.waitForTimeout(seconds * 1000);
+      while (!(await enough())) await page.waitForTimeout(250);
     }
     const { times, end } = await page.evaluate(() => ({
       times: window.__game.frameTimes(),
