@@ -151,6 +151,19 @@ describe("showing and hiding a card", () => {
     expect(card.getComponent(RigidBody)!.enabled).toBe(body);
   });
 
+  it("arrives at its dark opacity in 1 s even when shown again on every move meanwhile", async () => {
+    const card = freshCard();
+    card.initElement(2);
+    card.hide();
+    card.show(true);
+    for (let i = 0; i < 3; i++) {
+      await play(board.host, 0.3);
+      card.show(true);
+    }
+    await play(board.host, 0.2);
+    expect(card.node.opacity).toBeCloseTo(23, 6);
+  });
+
   it("does nothing when shown after it was destroyed", () => {
     const card = freshCard();
     card.node.destroy();

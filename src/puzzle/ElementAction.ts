@@ -82,9 +82,13 @@ export class ElementAction extends Component implements CoverCard {
     if (!this.node.isValid) return;
     this.node.active = true;
     this.node.color = dark ? BLACK : WHITE;
-    // Shown again after every move: only a card not yet at its opacity fades.
+    // Shown again after every move: only a card not yet at its opacity fades, and a fade already on
+    // its way there keeps going (restarting it on every move would never let it arrive).
     const target = dark ? DARK_OPACITY : 255;
-    if (this.node.opacity !== target || this.fadeTarget !== target) {
+    const arriving = this.fadeTarget === target && this.fade?.running === true;
+    if (!arriving && (this.node.opacity !== target || this.fadeTarget !== target)) {
+      // A hidden card fades in from nothing (its first showing would otherwise start from the prefab's opacity).
+      if (this.fadeTarget === -1) this.node.opacity = 0;
       this.fade?.stop();
       this.fadeTarget = target;
       this.fade = new Tween(this.node).to(FADE_TIME, { opacity: target }).start();
