@@ -120,6 +120,22 @@ describe("tapping a pin", () => {
   });
 });
 
+describe("the card a pin sits in", () => {
+  it("follows the pin from card to card and out of them, and forgets a card that lost its part", () => {
+    const pin = frontCard.getAllPin()[0]!;
+    const home = pin.node.parent!;
+    expect(pin.card).toBe(frontCard);
+    pin.node.setParent(backCard.getAllHole()[0]!.node);
+    expect(pin.card).toBe(backCard);
+    pin.node.setParent(board.main.box);
+    expect(pin.card).toBeNull();
+    pin.node.setParent(home);
+    expect(pin.card).toBe(frontCard);
+    frontCard.node.removeComponent(frontCard);
+    expect(pin.card).toBeNull();
+  });
+});
+
 describe("a pin's look", () => {
   it("opens and closes by turns", () => {
     const pin = frontCard.getAllPin()[0]!;

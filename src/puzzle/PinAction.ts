@@ -33,6 +33,8 @@ export class PinAction extends Component implements CoverPin {
   /** Which clip plays next: open when false. */
   isOpen = false;
 
+  private lastCard: ElementAction | null = null;
+
   /** The sprite node that shows the candy; shakes and pulses move it, not the pin. */
   get image(): Node | null {
     return this.node.getChildByName(IMAGE_NODE) ?? this.node.children[0] ?? null;
@@ -158,7 +160,13 @@ export class PinAction extends Component implements CoverPin {
 
   /** The card whose hole holds the pin, if it sits in one. */
   get card(): ElementAction | null {
-    return this.node.parent?.parent?.getComponent<ElementAction>("ElementAction") ?? null;
+    const holder = this.node.parent?.parent ?? null;
+    const known = this.lastCard;
+    // The cover test asks for every pin on every tap: skip the lookup while the pin stays put.
+    if (known && known.node === holder && known.isValid) return known;
+    const card = holder?.getComponent<ElementAction>("ElementAction") ?? null;
+    this.lastCard = card;
+    return card;
   }
 
   /** Cards of the layers drawn in front of the pin's own layer. */

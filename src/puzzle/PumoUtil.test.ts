@@ -15,6 +15,8 @@ const rect = (hw: number, hh: number): XY[] => [
   { x: -hw, y: hh },
 ];
 
+const shifted = (points: readonly XY[], dx: number): XY[] => points.map((p) => ({ x: p.x + dx, y: p.y }));
+
 interface Pose {
   x: number;
   y: number;
@@ -87,6 +89,9 @@ describe("PumoUtil", () => {
       ["outside, exactly 23 from the edge", { x: 0, y: 0 }, rect(50, 50), W(73, 0), false],
       ["off a corner, within 23 of it", { x: 0, y: 0 }, rect(50, 50), W(66, 66), true],
       ["off a corner, beyond 23 of it", { x: 0, y: 0 }, rect(50, 50), W(67, 67), false],
+      // the outline lies well away from the card's own origin
+      ["off-centre outline, 22 beyond its far edge", { x: 0, y: 0 }, shifted(rect(50, 50), 250), W(322, 0), true],
+      ["off-centre outline, 24 beyond its far edge", { x: 0, y: 0 }, shifted(rect(50, 50), 250), W(324, 0), false],
       // turned a quarter: the card's long side now runs up the screen
       ["turned card, 22 past its far end", { x: 0, y: 0, angle: 90 }, rect(100, 20), W(0, 122), true],
       ["turned card, 24 past its far end", { x: 0, y: 0, angle: 90 }, rect(100, 20), W(0, 124), false],

@@ -17,6 +17,21 @@ export interface CoverPin {
   getUpperCards(stuckOnly: boolean): readonly CoverCard[];
 }
 
+/** Rounding room for the reach test, in card units: it may only let through, never turn away. */
+const REACH_SLACK = 1e-6;
+const reaches = new WeakMap<readonly XY[], number>();
+
+/** Distance of an outline's farthest point from its origin; outlines are replaced, not edited in place. */
+function outlineReach(points: readonly XY[]): number {
+  let reach = reaches.get(points);
+  if (reach === undefined) {
+    reach = 0;
+    for (const p of points) reach = Math.max(reach, Math.hypot(p.x, p.y));
+    reaches.set(points, reach);
+  }
+  return reach;
+}
+
 /** The puzzle's static helpers. Never instantiated. */
 export class PumoUtil {
   /** Radius of a pin head in the card's own units, so it scales with the card. */
@@ -24,14 +39,16 @@ export class PumoUtil {
 
   // ---- geometry -------------------------------------------------------------------
 
-  /** Whether a card of an upper layer lies over the pin's head. Nothing is cached: taps must see falling cards. */
+  /** Whether a card of an upper layer lies over the pin's head. No place is cached: taps must see falling cards. */
   static checkCircleElementCover(pin: CoverPin, stuckOnly = false): boolean {
     const world = pin.node.getWorldPosition();
+    const radius = PumoUtil.PIN_COVER_RADIUS;
     for (const card of pin.getUpperCards(stuckOnly)) {
+      const points = card.getPolygonPoints();
       const center = card.node.convertToNodeSpaceAR(world);
-      if (GDPolygonUtil.polygonCircle(card.getPolygonPoints(), { center, radius: PumoUtil.PIN_COVER_RADIUS })) {
-        return true;
-      }
+      // Most cards are nowhere near the pin: the whole outline lies within its reach of the origin.
+      if (Math.hypot(center.x, center.y) >= outlineReach(points) + radius + REACH_SLACK) continue;
+      if (GDPolygonUtil.polygonCircle(points, { center, radius })) return true;
     }
     return false;
   }

@@ -2,7 +2,7 @@
 import { runFrameBench } from "../browser/frameBench.mjs";
 import { buildGame, serveGame } from "../browser/serve.mjs";
 import { distSizes, ownCodeSize } from "./codeSize";
-import { runLevelBench } from "./levelBench";
+import { levelBenchLines } from "./levelBench";
 import { runPhysicsBench } from "./physicsBench";
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -12,10 +12,7 @@ async function main(): Promise<void> {
   const phys = await runPhysicsBench();
   console.log(`scene A (60 pinned cards at rest): ${phys.sceneA_fps.toFixed(0)} frames/s (target > 5000)`);
   console.log(`scene B (60 cards falling):        ${phys.sceneB_fps.toFixed(0)} frames/s (target > 1500)`);
-  const lv = await runLevelBench();
-  console.log(
-    `level 15 played by the bot: ${lv.gameSeconds.toFixed(0)} game s in ${lv.wallSeconds.toFixed(2)} s = ${lv.ratio.toFixed(0)}x real time (target > 300x)`,
-  );
+  for (const line of await levelBenchLines()) console.log(`${line} (bot playing; target > 300×)`);
 
   console.log("== production JavaScript");
   await buildGame();

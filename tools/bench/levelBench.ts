@@ -1,12 +1,24 @@
-// Game seconds the headless game simulates per wall-clock second while the bot plays level 15.
+// Game seconds the headless game simulates per wall-clock second while the bot plays level 15:
+// one play at a time on this thread, and one play per worker thread across the machine's cores.
+import { availableParallelism } from "node:os";
 import { pathToFileURL } from "node:url";
+import { Worker } from "node:worker_threads";
+import type { Job, JobResult } from "../bot/levelWorker";
 import { openPuzzle } from "../bot/PuzzleSession";
 import { playLevel } from "../bot/playLevel";
 
-export async function runLevelBench(
-  level = 15,
-  runs = 3,
-): Promise<{ ratio: number; gameSeconds: number; wallSeconds: number }> {
+export interface LevelBenchResult {
+  ratio: number;
+  gameSeconds: number;
+  wallSeconds: number;
+}
+
+export interface ThreadedLevelBenchResult extends LevelBenchResult {
+  workers: number;
+  plays: number;
+}
+
+export async function runLevelBench(level = 15, runs = 3): Promise<LevelBenchResult> {
   const log = console.log;
   console.log = () => {};
   try {
@@ -27,9 +39,77 @@ export async function runLevelBench(
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const r = await runLevelBench();
-  console.log(
-    `level 15: ${r.gameSeconds.toFixed(0)} game s in ${r.wallSeconds.toFixed(2)} wall s = ${r.ratio.toFixed(0)}×`,
+/** Resolves with the worker's next answer. */
+function answer(w: Worker, job: Job): Promise<JobResult> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      w.off("message", onMessage);
+      w.off("error", onError);
+      w.off("exit", onExit);
+    };
+    const onMessage = (r: JobResult) => {
+      done();
+      if (r.error) reject(new Error(`level ${r.level} seed ${r.seed}: ${r.error}`));
+      else resolve(r);
+    };
+    const onError = (e: Error) => {
+      done();
+      reject(e);
+    };
+    const onExit = (code: number) => {
+      done();
+      reject(new Error(`a level worker stopped (exit code ${code})`));
+    };
+    w.on("message", onMessage);
+    w.on("error", onError);
+    w.on("exit", onExit);
+    w.postMessage(job);
+  });
+}
+
+/**
+ * `playsPerWorker` plays of the level on each of `workers` threads at once (the level report's
+ * workers). Each worker first opens the level once, as the one-thread run does; the clock then
+ * runs from the first play sent to the last play back: total game seconds over that wall time.
+ * Three plays each, like the one-thread run: with one, the batch lasts as long as its longest play.
+ */
+export async function runLevelBenchThreaded(
+  level = 15,
+  workers = availableParallelism(),
+  playsPerWorker = 3,
+): Promise<ThreadedLevelBenchResult> {
+  const pool = Array.from(
+    { length: workers },
+    () => new Worker(new URL("../bot/levelWorkerBoot.mjs", import.meta.url)),
   );
+  try {
+    await Promise.all(pool.map((w) => answer(w, { level, seed: 99, revives: 0, openOnly: true })));
+    let game = 0;
+    const t0 = performance.now();
+    await Promise.all(
+      pool.map(async (w, i) => {
+        for (let k = 0; k < playsPerWorker; k++) {
+          const r = await answer(w, { level, seed: i * playsPerWorker + k + 1, revives: 5 });
+          game += r.gameSeconds;
+        }
+      }),
+    );
+    const wall = (performance.now() - t0) / 1000;
+    return { ratio: game / wall, gameSeconds: game, wallSeconds: wall, workers, plays: workers * playsPerWorker };
+  } finally {
+    await Promise.all(pool.map((w) => w.terminate()));
+  }
+}
+
+/** The two figures, labelled, for the bench report. */
+export async function levelBenchLines(level = 15): Promise<string[]> {
+  const one = await runLevelBench(level);
+  const many = await runLevelBenchThreaded(level);
+  const line = (what: string, r: LevelBenchResult) =>
+    `level ${level}, ${what}: ${r.gameSeconds.toFixed(0)} game s in ${r.wallSeconds.toFixed(2)} s = ${r.ratio.toFixed(0)}× real time`;
+  return [line("one thread", one), line(`${many.workers} worker threads (${many.plays} plays)`, many)];
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  for (const l of await levelBenchLines()) console.log(l);
 }

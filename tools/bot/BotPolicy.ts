@@ -3,22 +3,28 @@ import type { MainAction } from "../../src/puzzle/MainAction";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
 
+/** Pins on shown layers that take taps and are not claimed; some may be covered. */
+function listeningPins(main: MainAction): PinAction[] {
+  return (main.rootLayer?.getAllPin() ?? []).filter((p) => p.isListening && p.isHit === 0);
+}
+
+const uncovered = (p: PinAction) => !PumoUtil.checkCircleElementCover(p);
+
 /** Pins a player could tap now: on shown layers, listening, not claimed, not covered. */
 export function tappablePins(main: MainAction): PinAction[] {
-  return (main.rootLayer?.getAllPin() ?? []).filter(
-    (p) => p.isListening && p.isHit === 0 && !PumoUtil.checkCircleElementCover(p),
-  );
+  return listeningPins(main).filter(uncovered);
 }
 
 /**
  * The bot's choice: a pin whose colour a box is waiting for (front-most first); otherwise the pin
- * whose colour comes soonest in the box queue, so the slot it takes frees up first.
+ * whose colour comes soonest in the box queue, so the slot it takes frees up first. The cover
+ * test, the costly part, runs only until the choice is made.
  */
 export function choosePin(main: MainAction): PinAction | null {
-  const pins = tappablePins(main).reverse();
+  const pins = listeningPins(main).reverse();
   if (pins.length === 0) return null;
   const waiting = new Set(main.pumoLayer?.getPumoColor() ?? []);
-  const ready = pins.find((p) => waiting.has(p.color) || p.color === 0);
+  const ready = pins.find((p) => (waiting.has(p.color) || p.color === 0) && uncovered(p));
   if (ready) return ready;
   const queue = ColorQueue.colorAllList;
   const soon = (c: number) => {
@@ -27,9 +33,11 @@ export function choosePin(main: MainAction): PinAction | null {
   };
   // Colours already waiting in the slots come first: a box for them frees two pads at once.
   const inSlots = new Set((main.slotLayer?.getAllSlotPin() ?? []).map((p) => p.color));
-  return [...pins].sort((a, b) => {
+  // A stable sort: among equals the front-most pin still wins.
+  const ranked = [...pins].sort((a, b) => {
     const sa = inSlots.has(a.color) ? -1 : 0;
     const sb = inSlots.has(b.color) ? -1 : 0;
     return sa - sb || soon(a.color) - soon(b.color);
-  })[0]!;
+  });
+  return ranked.find(uncovered) ?? null;
 }

@@ -7,6 +7,8 @@ export interface Job {
   level: number;
   seed: number;
   revives: number;
+  /** Only open the level and answer (a benchmark warms its workers up this way). */
+  openOnly?: boolean;
 }
 
 export interface JobResult extends Job {
@@ -26,7 +28,9 @@ parentPort?.on("message", async (job: Job) => {
   try {
     // Each level gets its own random stream, so levels that share a pattern still differ.
     const p = await openPuzzle(job.level, job.level * 1000 + job.seed);
-    const r = await playLevel(p.host, p.main, { revives: job.revives, ledger: p.ledger });
+    const r = job.openOnly
+      ? { won: false, taps: 0, revivesUsed: 0, gameSeconds: 0 }
+      : await playLevel(p.host, p.main, { revives: job.revives, ledger: p.ledger });
     parentPort?.postMessage({ ...job, ...r, wallMs: performance.now() - t0 } satisfies JobResult);
   } catch (e) {
     parentPort?.postMessage({

@@ -310,16 +310,20 @@ export class Skeleton extends Component {
     next.mixMask = mask;
   }
 
+  // Runs every frame for every playing skeleton: plain indexed loops, no closures.
   private applyPose(): void {
     const n = this.boneNodes.length;
-    if (n === 0 || !this.tracks.some((t) => t.current?.begun)) return;
+    const tracks = this.tracks;
+    if (n === 0 || !anyBegun(tracks)) return;
     const pose = this.pose;
     pose.set(this.setup);
-    for (const t of this.tracks) {
-      const e = t.current;
+    for (let t = 0; t < tracks.length; t++) {
+      const e = tracks[t]!.current;
       if (!e?.begun) continue;
-      for (const tl of e.animation.timelines)
-        pose[tl.bone * NP + PROP_INDEX[tl.prop]] = tl.curve.sample(e.animationTime);
+      const timelines = e.animation.timelines;
+      const slots = poseSlots(e.animation);
+      const time = e.animationTime;
+      for (let i = 0; i < timelines.length; i++) pose[slots[i]!] = timelines[i]!.curve.sample(time);
       const from = e.mixFrom;
       const mask = e.mixMask;
       if (from && mask) {
@@ -327,7 +331,8 @@ export class Skeleton extends Component {
         for (let i = 0; i < pose.length; i++) if (mask[i]) pose[i] = from[i]! + (pose[i]! - from[i]!) * k;
       }
     }
-    for (let i = 0; i < n; i++) writeBone(this.boneNodes[i]!, pose, i * NP);
+    const bones = this.boneNodes;
+    for (let i = 0; i < n; i++) writeBone(bones[i]!, pose, i * NP);
   }
 
   // ---- bones ---------------------------------------------------------------------
@@ -384,6 +389,23 @@ export class Skeleton extends Component {
   }
 }
 registerComponent("Skeleton", Skeleton);
+
+function anyBegun(tracks: readonly Track[]): boolean {
+  for (let i = 0; i < tracks.length; i++) if (tracks[i]!.current?.begun) return true;
+  return false;
+}
+
+/** Where each timeline of an animation writes in the pose, worked out once per animation. */
+const slotsByAnimation = new WeakMap<SkeletonAnimation, Int32Array>();
+
+function poseSlots(a: SkeletonAnimation): Int32Array {
+  let slots = slotsByAnimation.get(a);
+  if (!slots) {
+    slots = Int32Array.from(a.timelines, (tl) => tl.bone * NP + PROP_INDEX[tl.prop]);
+    slotsByAnimation.set(a, slots);
+  }
+  return slots;
+}
 
 function mixKey(from: string, to: string): string {
   return `${from}\u0000${to}`;

@@ -92,6 +92,7 @@ export abstract class Collider extends Component {
       this.fixtures.push(f);
     }
     this.attachedTo = rb;
+    system.worldChanged();
   }
 
   /** @internal removes the fixtures from a body that still exists. */
@@ -102,6 +103,7 @@ export abstract class Collider extends Component {
       system.removeFixture(f);
       if (body) body.destroyFixture(f);
     }
+    if (this.fixtures.length) system.worldChanged();
     this.fixtures = [];
     this.attachedTo = null;
   }
@@ -125,6 +127,7 @@ export abstract class Collider extends Component {
       maskBits: system.getCollisionMask(group),
     };
     for (const f of this.fixtures) f.setFilterData(filter);
+    system.worldChanged();
   }
 
   /** Number of planck fixtures built (a concave polygon needs several). */

@@ -86,6 +86,47 @@ describe("PhysicsSystem lifecycle", () => {
   });
 });
 
+describe("a world where every body sleeps", () => {
+  /** The box of floorAndBox asleep on the floor, and a static bar waiting off to the side. */
+  function asleep() {
+    const w = floorAndBox();
+    w.physics.addGroup("ghost", 8);
+    const bar = addBox(w.scene, { type: "static", x: 100, y: 1000, width: 20, height: 200 });
+    w.host.advance(3);
+    expect(w.box.body.isAwake()).toBe(false);
+    expect(w.box.node.y).toBeCloseTo(RESTING_Y, 0);
+    return { ...w, bar };
+  }
+
+  it("stays exactly where it is while nothing changes", () => {
+    const w = asleep();
+    const at = w.box.node.getPosition();
+    w.host.advance(2);
+    expect(w.box.node.getPosition()).toEqual(at);
+    expect(w.box.body.isAwake()).toBe(false);
+  });
+
+  type World = ReturnType<typeof asleep>;
+  it.each<[string, (w: World) => void]>([
+    [
+      "an impulse",
+      (w) => w.box.body.applyLinearImpulse(v2(0, 300 * w.box.body.getMass()), w.box.body.getWorldCenter()),
+    ],
+    ["a velocity", (w) => (w.box.body.linearVelocity = v2(200, 0))],
+    ["its floor switched off", (w) => (w.floor.body.enabled = false)],
+    ["its group no longer meeting the floor's", (w) => (w.box.body.group = "ghost")],
+    // A static body moved by code, with no awake body in the world, still meets the box.
+    ["a static bar moved into it by code", (w) => w.bar.node.setPosition(375 + 20, RESTING_Y)],
+  ])("moves again when woken by %s", (_name, wake) => {
+    const w = asleep();
+    const at = w.box.node.getPosition();
+    wake(w);
+    w.host.advance(0.5);
+    const now = w.box.node.getPosition();
+    expect(Math.hypot(now.x - at.x, now.y - at.y)).toBeGreaterThan(5);
+  });
+});
+
 describe("collision groups", () => {
   it.each([
     ["bit 1", 2],
@@ -261,6 +302,17 @@ describe("contact events", () => {
     host.frame();
     expect(events.map((e) => e[0])).toEqual(["begin", "end"]);
     expect(hooks.log).toEqual(["begin box/floor", "end box/floor"]);
+  });
+
+  it("ends the contact when the body under a listening one leaves the world", () => {
+    const { host, scene } = startWorld();
+    const floor = addBox(scene, { type: "static", x: 375, y: 80, width: 600, height: 40 });
+    const box = addBox(scene, { x: 375, y: 200, listen: true });
+    const hooks = box.node.addComponent(ContactLog);
+    host.advance(2);
+    floor.body.enabled = false;
+    host.frame();
+    expect(hooks.log).toEqual(["begin box/box", "end box/box"]);
   });
 
   it("lets a listener destroy the body it hit", () => {

@@ -1,6 +1,6 @@
 import { AABB, type Contact, type Fixture, Settings, World } from "planck";
 import { director, type FrameSystem } from "../core/Director";
-import type { Node } from "../core/Node";
+import { Node } from "../core/Node";
 import { Vec2, type XY } from "../math/Vec2";
 import type { Collider } from "./Collider";
 import { CollisionGroups } from "./CollisionGroups";
@@ -46,8 +46,9 @@ interface QueuedContact {
 /**
  * The 2D world. Each frame, in the director's "physics" slot: bodies whose nodes were moved by
  * code since the last frame are teleported there, then the world takes exactly one step of
- * 1/60 s, then queued contact events go out. In the "physicsSync" slot, moving bodies write
- * their transforms back to their nodes.
+ * 1/60 s (none while every body sleeps and nothing changed: it would not move), then queued
+ * contact events go out. In the "physicsSync" slot, moving bodies write their transforms back
+ * to their nodes.
  *
  * Units: design units (y up) and degrees everywhere outside; metres (PTM_RATIO design units
  * each) and radians inside planck. Gravity is (0, -10) m/s², i.e. -320 design units/s².
@@ -76,6 +77,17 @@ export class PhysicsSystem implements FrameSystem {
   private _world: World;
   private accumulated = 0;
   private readonly bodies = new Set<RigidBody>();
+  // The bodies that can move by themselves (not static): only they write back to their nodes.
+  private readonly movers = new Set<RigidBody>();
+  // Bodies by node, and the bodies in the subtree of a node that moved (itself included), kept
+  // while neither the node tree nor the set of bodies changes.
+  private readonly bodiesOn = new Map<Node, RigidBody[]>();
+  private readonly carried = new Map<Node, RigidBody[]>();
+  private carriedTree = -1;
+  private readonly moved: Node[] = [];
+  // Bodies, fixtures, filters or joints changed since the last step: the next step must run even
+  // when every body sleeps (it makes the contacts, and their events, that the change brings).
+  private changedSinceStep = false;
   private readonly joints = new Set<RevoluteJoint>();
   private readonly fixtureOwners = new Map<Fixture, Collider>();
   private contactQueue: QueuedContact[] = [];
@@ -118,27 +130,54 @@ export class PhysicsSystem implements FrameSystem {
     if (this.accumulated + 1e-9 < PHYSICS_STEP) return;
     for (const rb of this.bodies) if (rb.isRunning) rb.pullFromNode();
     while (this.accumulated + 1e-9 >= PHYSICS_STEP) {
-      this._world.step(PHYSICS_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+      // A world where nothing is awake and nothing changed would not move in this step: skip
+      // it. Whatever wakes a body (a joint going, a velocity, an impulse, a teleport, a contact
+      // with something awake) makes the next step run.
+      if (this.changedSinceStep || this.anyBodyAwake()) {
+        this.changedSinceStep = false;
+        this._world.step(PHYSICS_STEP, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+      }
       this.accumulated -= PHYSICS_STEP;
     }
     if (this.accumulated < 0) this.accumulated = 0;
     this.flushContacts();
   }
 
+  private anyBodyAwake(): boolean {
+    for (let b = this._world.getBodyList(); b; b = b.getNext()) {
+      if (b.isAwake() && b.isActive() && !b.isStatic()) return true;
+    }
+    return false;
+  }
+
   private syncToNodes(): void {
     if (!this.enabled) return;
-    const moved = new Set<Node>();
-    for (const rb of this.bodies) if (rb.isRunning && rb.pushToNode()) moved.add(rb.node);
-    if (moved.size === 0) return;
+    const moved = this.moved;
+    moved.length = 0;
+    for (const rb of this.movers) if (rb.isRunning && rb.pushToNode()) moved.push(rb.node);
     // Nodes below a moved body (a card's pins) moved with it; that is not a move by code.
-    for (const rb of this.bodies) {
-      for (let n: Node | null = rb.node; n; n = n.parent) {
-        if (moved.has(n)) {
-          rb.rememberNodeTransform();
-          break;
-        }
-      }
+    for (const n of moved) for (const rb of this.bodiesBelow(n)) rb.rememberNodeTransform();
+    moved.length = 0;
+  }
+
+  private bodiesBelow(node: Node): readonly RigidBody[] {
+    if (this.carriedTree !== Node.structureVersion) {
+      this.carried.clear();
+      this.carriedTree = Node.structureVersion;
     }
+    let list = this.carried.get(node);
+    if (!list) {
+      list = [];
+      this.collectBodies(node, list);
+      this.carried.set(node, list);
+    }
+    return list;
+  }
+
+  private collectBodies(node: Node, out: RigidBody[]): void {
+    const here = this.bodiesOn.get(node);
+    if (here) out.push(...here);
+    for (const child of node.children) this.collectBodies(child, out);
   }
 
   /** Destroys the world and starts a fresh one with only the default collision group. */
@@ -146,10 +185,14 @@ export class PhysicsSystem implements FrameSystem {
     for (const rb of this.bodies) rb.detachFromWorld();
     for (const j of this.joints) j.detachFromWorld();
     this.bodies.clear();
+    this.movers.clear();
+    this.bodiesOn.clear();
+    this.carried.clear();
     this.joints.clear();
     this.fixtureOwners.clear();
     this.contactQueue = [];
     this.accumulated = 0;
+    this.changedSinceStep = false;
     this.groups.reset();
     this.enabled = true;
     this._world = this.createWorld();
@@ -264,11 +307,34 @@ export class PhysicsSystem implements FrameSystem {
   /** @internal */
   addBody(rb: RigidBody): void {
     this.bodies.add(rb);
+    this.bodyTypeChanged(rb);
+    this.carried.clear();
+    const list = this.bodiesOn.get(rb.node);
+    if (!list) this.bodiesOn.set(rb.node, [rb]);
+    else if (!list.includes(rb)) list.push(rb);
   }
 
   /** @internal */
   removeBody(rb: RigidBody): void {
     this.bodies.delete(rb);
+    this.movers.delete(rb);
+    this.carried.clear();
+    const list = this.bodiesOn.get(rb.node);
+    if (!list) return;
+    const i = list.indexOf(rb);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this.bodiesOn.delete(rb.node);
+  }
+
+  /** @internal */
+  bodyTypeChanged(rb: RigidBody): void {
+    if (rb.type !== "static" && this.bodies.has(rb)) this.movers.add(rb);
+    else this.movers.delete(rb);
+  }
+
+  /** @internal a body, fixture, filter or joint changed outside the step. */
+  worldChanged(): void {
+    this.changedSinceStep = true;
   }
 
   /** @internal */

@@ -1,10 +1,26 @@
 import { Settings, type Shape } from "planck";
 import { registerComponent } from "../core/ComponentRegistry";
-import { Vec2 } from "../math/Vec2";
+import { Vec2, type XY } from "../math/Vec2";
 import { Collider } from "./Collider";
 import { decomposePolygon } from "./convexDecomposition";
 import { PTM_RATIO } from "./physicsConstants";
 import { convexShapeOrNull } from "./planckShapes";
+
+/** Convex parts by outline: a level shows many cards cut from the same few outlines. */
+const partsByOutline = new Map<string, readonly (readonly XY[])[]>();
+const MAX_KEPT_OUTLINES = 512;
+
+function convexParts(outline: readonly XY[], maxVertices: number): readonly (readonly XY[])[] {
+  let key = `${maxVertices}`;
+  for (const p of outline) key += `;${p.x},${p.y}`;
+  let parts = partsByOutline.get(key);
+  if (!parts) {
+    parts = decomposePolygon(outline, maxVertices);
+    if (partsByOutline.size >= MAX_KEPT_OUTLINES) partsByOutline.clear();
+    partsByOutline.set(key, parts);
+  }
+  return parts;
+}
 
 /**
  * A polygon outline in node-local units, either winding. Concave outlines are split into convex
@@ -18,7 +34,7 @@ export class PolygonCollider extends Collider {
     const oy = this.offset.y;
     const outline = this.points.map((p) => ({ x: p.x + ox, y: p.y + oy }));
     const shapes: Shape[] = [];
-    for (const part of decomposePolygon(outline, Settings.maxPolygonVertices)) {
+    for (const part of convexParts(outline, Settings.maxPolygonVertices)) {
       const shape = convexShapeOrNull(
         part.map((p) => ({ x: (p.x * scaleX) / PTM_RATIO, y: (p.y * scaleY) / PTM_RATIO })),
       );

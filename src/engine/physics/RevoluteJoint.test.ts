@@ -108,6 +108,31 @@ describe("cards held by pins", () => {
     expect(distanceToPin(pinned, 0)).toBeLessThan(1);
   });
 
+  it.each([
+    ["still pinned at two points sleeps on, unmoved", [HOLES.topLeft, HOLES.topRight, HOLES.bottomLeft], false],
+    // Two pins in one place hold it like one: it turns about them.
+    ["left on two pins in one place wakes and swings", [HOLES.topLeft, HOLES.topLeft, HOLES.bottomRight], true],
+  ])("a sleeping card %s when a pin goes", (_name, holes, swings) => {
+    const { host, scene, physics } = startWorld();
+    physics.addGroup("layer", 4);
+    const pinned = addPinnedCard(scene, 375, 667, holes, "layer");
+    host.advance(2);
+    expect(pinned.body.isAwake()).toBe(false);
+    const at = pinned.card.getPosition();
+    const angle = pinned.card.angle;
+    pinned.pins[2].body.enabled = false;
+    host.frame();
+    expect(pinned.body.isAwake()).toBe(swings);
+    host.advance(1);
+    if (swings) {
+      expect(Math.abs(pinned.card.angle)).toBeGreaterThan(20);
+    } else {
+      expect(pinned.card.getPosition()).toEqual(at);
+      expect(pinned.card.angle).toBe(angle);
+    }
+    expect(distanceToPin(pinned, 0)).toBeLessThan(1);
+  });
+
   it("a card falls once its last pin goes, and a pin put back holds again", () => {
     const { host, scene, physics } = startWorld();
     physics.addGroup("layer", 4);

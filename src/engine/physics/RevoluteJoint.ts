@@ -14,8 +14,9 @@ const DEG = Math.PI / 180;
  * `connectedAnchor` in the connected node's.
  *
  * The planck joint exists only while this component, both bodies and their nodes are active;
- * it is dropped (waking both bodies) as soon as one of them leaves the world, and made again
- * at the bodies' current places when they are all back. Angle limits count from the relative
+ * it is dropped (waking both bodies, but for a sleeping one still pinned at two points) as soon
+ * as one of them leaves the world, and made again at the bodies' current places when they are
+ * all back. Angle limits count from the relative
  * angle the bodies have when the joint is made.
  */
 export class RevoluteJoint extends Component {
@@ -164,14 +165,29 @@ export class RevoluteJoint extends Component {
       motorSpeed: this._motorSpeed * DEG,
       maxMotorTorque: this._maxMotorTorque,
     });
-    this.joint = PhysicsSystem.instance.world.createJoint(joint);
+    const system = PhysicsSystem.instance;
+    this.joint = system.world.createJoint(joint);
     this.jointA = a;
     this.jointB = b;
+    // Contacts between the two bodies end in the next step.
+    system.worldChanged();
   }
 
   private dropJoint(): void {
-    // destroyJoint wakes both bodies: a card that loses a pin starts to move at once.
-    if (this.joint) PhysicsSystem.instance.world.destroyJoint(this.joint);
+    const joint = this.joint;
+    if (joint) {
+      const a = this.jointA;
+      const b = this.jointB;
+      const aSlept = a !== null && !a.isAwake();
+      const bSlept = b !== null && !b.isAwake();
+      // destroyJoint wakes both bodies: a card that loses a pin starts to move at once...
+      PhysicsSystem.instance.world.destroyJoint(joint);
+      // ...unless it is still pinned at two points, where it cannot move at all: it sleeps on
+      // instead of being simulated standing still until it falls asleep again.
+      if (a && aSlept && pinnedInPlace(a)) a.setAwake(false);
+      if (b && bSlept && pinnedInPlace(b)) b.setAwake(false);
+      PhysicsSystem.instance.worldChanged();
+    }
     this.joint = null;
     this.jointA = null;
     this.jointB = null;
@@ -183,6 +199,23 @@ export class RevoluteJoint extends Component {
     this.jointA = null;
     this.jointB = null;
   }
+}
+
+/** Two pins closer than this (metres) hold a body like one: it can turn about them. */
+const SAME_PIN = 0.05;
+
+/** A dynamic body held by revolute joints to static bodies at two distinct points has no freedom left. */
+function pinnedInPlace(body: Body): boolean {
+  if (!body.isDynamic()) return false;
+  let first: { x: number; y: number } | null = null;
+  for (let e = body.getJointList(); e; e = e.next) {
+    const j = e.joint;
+    if (!(j instanceof PlanckRevoluteJoint) || !e.other?.isStatic()) continue;
+    const p = j.getAnchorA();
+    if (!first) first = p;
+    else if (Math.hypot(p.x - first.x, p.y - first.y) > SAME_PIN) return true;
+  }
+  return false;
 }
 
 registerComponent("RevoluteJoint", RevoluteJoint);

@@ -3,7 +3,7 @@ import { Node } from "../core/Node";
 import { v2 } from "../math/Vec2";
 import { PHYSICS_STEP, PTM_RATIO } from "./physicsConstants";
 import { RigidBody } from "./RigidBody";
-import { addBall, addBox, startWorld } from "./testing/physicsFixtures";
+import { addBall, addBox, addPinnedCard, startWorld } from "./testing/physicsFixtures";
 
 /** outer (rotated, scaled) > inner (rotated) > the body's node (rotated). */
 function nestedBody() {
@@ -99,6 +99,74 @@ describe("RigidBody transform sync", () => {
   });
 });
 
+describe("bodies under a moving body", () => {
+  /**
+   * A card swinging on one pin, with a second static body two levels down (hole, then pin) in
+   * another corner and another group, so it never touches the card.
+   */
+  function swingingCard() {
+    const w = startWorld();
+    w.physics.addGroup("layer", 4);
+    w.physics.addGroup("apart", 8);
+    const pinned = addPinnedCard(w.scene, 375, 667, [v2(-55, 35)], "layer");
+    const hole = new Node("hole-2");
+    hole.setPosition(55, -35);
+    pinned.card.addChild(hole);
+    const rider = addBall(hole, 0, 0, 10, "apart");
+    rider.body.type = "static";
+    return { ...w, pinned, hole, rider };
+  }
+
+  it("stay where their bodies are while their nodes ride along", () => {
+    const { host, pinned, rider } = swingingCard();
+    host.frame();
+    const start = rider.body.getWorldCenter();
+    host.advance(1);
+    expect(Math.abs(pinned.card.angle)).toBeGreaterThan(20);
+    const node = rider.node.getWorldPosition();
+    expect(Math.hypot(node.x - start.x, node.y - start.y)).toBeGreaterThan(20);
+    const body = rider.body.getWorldCenter();
+    expect(body.x).toBeCloseTo(start.x, 6);
+    expect(body.y).toBeCloseTo(start.y, 6);
+  });
+
+  it.each([
+    ["a new node with a body", (hole: Node) => addBall(hole, 0, 0, 10, "apart").body],
+    [
+      "a body switched on",
+      (hole: Node) => {
+        const late = addBall(hole, 0, 0, 10, "apart").body;
+        late.enabled = false;
+        return late;
+      },
+    ],
+  ])("count as riding along once they join mid-swing: %s", (_name, join) => {
+    const { host, hole } = swingingCard();
+    host.advance(0.5);
+    const late = join(hole);
+    late.type = "static";
+    host.frame();
+    late.enabled = true;
+    host.frame();
+    const start = late.getWorldCenter();
+    host.advance(0.5);
+    const body = late.getWorldCenter();
+    expect(body.x).toBeCloseTo(start.x, 6);
+    expect(body.y).toBeCloseTo(start.y, 6);
+  });
+
+  it("follow their nodes once code moves them, also between two moves of the card", () => {
+    const { host, rider } = swingingCard();
+    host.advance(0.5);
+    rider.node.setPosition(5, 0);
+    const target = rider.node.getWorldPosition();
+    host.frame();
+    const body = rider.body.getWorldCenter();
+    expect(body.x).toBeCloseTo(target.x, 6);
+    expect(body.y).toBeCloseTo(target.y, 6);
+  });
+});
+
 describe("RigidBody properties", () => {
   it.each([
     ["linear velocity in design units per second", (b: RigidBody) => (b.linearVelocity = v2(90, 0)), 90, 0],
@@ -181,6 +249,29 @@ describe("RigidBody properties", () => {
     box.node.destroy();
     expect(physics.bodyCount).toBe(0);
     host.frame();
+  });
+
+  it("out of the world it is gone from it; back, it goes on with its velocity and spin from where its node is", () => {
+    const { host, scene, physics } = startWorld();
+    const box = addBox(scene, { x: 100, y: 500 });
+    box.body.gravityScale = 0;
+    box.body.linearVelocity = v2(60, 0);
+    box.body.angularVelocity = 90;
+    host.advance(0.5);
+    const mass = box.body.getMass();
+    box.node.active = false;
+    expect(physics.bodyCount).toBe(0);
+    expect(box.body.linearVelocity.x).toBeCloseTo(60, 6);
+    expect(box.body.angularVelocity).toBeCloseTo(90, 6);
+    expect(box.body.getMass()).toBeCloseTo(mass, 9);
+    host.advance(0.5);
+    box.node.setPosition(300, 500);
+    box.node.active = true;
+    expect(physics.bodyCount).toBe(1);
+    expect(box.body.isAwake()).toBe(true);
+    host.advance(1);
+    expect(box.node.x).toBeCloseTo(360, 4);
+    expect(box.body.angularVelocity).toBeCloseTo(90, 4);
   });
 
   it("switching a falling body to static stops it where it is", () => {

@@ -1,4 +1,4 @@
-import type { Body } from "planck";
+import type { Body, World } from "planck";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import { Mat23 } from "../math/Mat23";
@@ -14,9 +14,10 @@ const scratchMatrix = new Mat23();
 const scratchPoint = new Vec2();
 
 /**
- * A planck body following its node. The body is made the first time the component is enabled,
- * at the node's world position and angle; disabling the component (or the node) takes the body
- * out of the world without losing its state, destroying it destroys the body.
+ * A planck body following its node. The body is made when the component is enabled, at the
+ * node's world position and angle; disabling the component (or the node) takes the body out of
+ * the world, keeping its velocity and spin for when it comes back, awake, at wherever its node is
+ * then. Destroying the component destroys the body.
  *
  * Who owns the transform: a node moved by code (anything but this component) since the last
  * frame teleports its body before the step; moving bodies write their transform back to the
@@ -46,6 +47,9 @@ export class RigidBody extends Component {
   private _pendingSpin = 0;
   private _body: Body | null = null;
   private _wasAwake = false;
+  // A body taken out of the world: planck would still walk it in every step (pooled pins, pins
+  // in boxes), so it is destroyed and made again on return; meanwhile this answers for it.
+  private parked: { awake: boolean; mass: number; world: World } | null = null;
   // The node's world transform as last seen, to tell moves by code from our own writes.
   private seenA = Number.NaN;
   private seenB = Number.NaN;
@@ -63,7 +67,11 @@ export class RigidBody extends Component {
 
   set type(t: RigidBodyType) {
     this._type = t;
-    this._body?.setType(t);
+    if (!this._body) return;
+    this._body.setType(t);
+    const system = PhysicsSystem.instance;
+    system.bodyTypeChanged(this);
+    system.worldChanged();
   }
 
   get linearDamping(): number {
@@ -121,13 +129,14 @@ export class RigidBody extends Component {
     this._body?.setBullet(v);
   }
 
-  /** False until the body exists. */
+  /** False until the body exists; out of the world, as it was when it left (it comes back awake). */
   get awake(): boolean {
-    return this._body?.isAwake() ?? false;
+    return this._body?.isAwake() ?? this.parked?.awake ?? false;
   }
 
   set awake(v: boolean) {
-    this._body?.setAwake(v);
+    if (this._body) this._body.setAwake(v);
+    else if (this.parked) this.parked.awake = v;
   }
 
   isAwake(): boolean {
@@ -135,11 +144,11 @@ export class RigidBody extends Component {
   }
 
   wakeUp(): void {
-    this._body?.setAwake(true);
+    this.awake = true;
   }
 
   sleep(): void {
-    this._body?.setAwake(false);
+    this.awake = false;
   }
 
   /** Collision group name; the node's colliders use it unless they name their own. */
@@ -177,7 +186,7 @@ export class RigidBody extends Component {
 
   /** kg; 0 for static and kinematic bodies and before the body exists. */
   getMass(): number {
-    return this._body?.getMass() ?? 0;
+    return this._body?.getMass() ?? this.parked?.mass ?? 0;
   }
 
   /** World position of the centre of mass, design units. */
@@ -213,36 +222,45 @@ export class RigidBody extends Component {
 
   protected override onEnable(): void {
     const system = PhysicsSystem.instance;
-    if (!this._body) {
-      this.createBody(system);
-    } else {
-      // It may have been carried elsewhere while out of the world (a pin flying to a box).
-      this.teleportToNode();
-      this._body.setActive(true);
-    }
+    // Made where the node is now: it may have been carried elsewhere while out of the world (a
+    // pin flying to a box).
+    if (!this._body) this.createBody(system);
     this._wasAwake = this._body?.isAwake() ?? false;
     system.bodyChanged(this);
   }
 
   protected override onDisable(): void {
-    this._body?.setActive(false);
-    PhysicsSystem.instance.bodyChanged(this);
+    const body = this._body;
+    if (!body) return;
+    const v = body.getLinearVelocity();
+    this._pendingVelocity.set(v.x * PTM_RATIO, v.y * PTM_RATIO);
+    this._pendingSpin = body.getAngularVelocity() / DEG;
+    this.parked = { awake: body.isAwake(), mass: body.getMass(), world: body.getWorld() };
+    this.destroyBody(body);
   }
 
   protected override onDestroy(): void {
-    const body = this._body;
-    if (!body) return;
+    this.parked = null;
+    if (this._body) this.destroyBody(this._body);
+    PhysicsSystem.instance.removeBody(this);
+  }
+
+  private destroyBody(body: Body): void {
     const system = PhysicsSystem.instance;
     const colliders = this.attachedColliders();
     this._body = null;
     // Joints go first, while their bodies still exist.
     system.bodyChanged(this);
-    for (const c of colliders) c.forgetFixtures();
     system.removeBody(this);
+    // Contacts it ends are still reported: the colliders forget their fixtures only after.
     system.world.destroyBody(body);
+    for (const c of colliders) c.forgetFixtures();
+    system.worldChanged();
   }
 
   private createBody(system: PhysicsSystem): void {
+    // Parked in a world that has since been reset: made as if for the first time.
+    if (this.parked && this.parked.world !== system.world) this.parked = null;
     const m = this.node.worldMatrix;
     const body = system.world.createBody({
       type: this._type,
@@ -256,12 +274,15 @@ export class RigidBody extends Component {
       fixedRotation: this._fixedRotation,
       allowSleep: this._allowSleep,
       bullet: this._bullet,
-      awake: this.awakeOnLoad,
+      // Back from out of the world it moved: awake, like a body teleported.
+      awake: this.parked ? true : this.awakeOnLoad,
     });
     this._body = body;
+    this.parked = null;
     this.rememberNodeTransform();
     system.addBody(this);
     for (const c of this.node.getComponents(Collider)) c.attach(this);
+    system.worldChanged();
   }
 
   /** @internal colliders whose fixtures are on this body. */
@@ -284,6 +305,8 @@ export class RigidBody extends Component {
     const m = this.node.worldMatrix;
     body.setTransform({ x: m.tx / PTM_RATIO, y: m.ty / PTM_RATIO }, this.node.getWorldAngle() * DEG);
     this.rememberNodeTransform();
+    // A static body moved onto sleeping ones meets them in the next step.
+    PhysicsSystem.instance.worldChanged();
   }
 
   /** @internal writes a moving body's transform to its node; returns whether it wrote. */
@@ -325,6 +348,7 @@ export class RigidBody extends Component {
   detachFromWorld(): void {
     for (const c of this.attachedColliders()) c.forgetFixtures();
     this._body = null;
+    this.parked = null;
   }
 }
 

@@ -53,6 +53,18 @@ const STAR = Array.from({ length: 10 }, (_, i) => {
   return { x: r * Math.cos(a), y: r * Math.sin(a) };
 });
 
+/** A kite card's outline as drawn (30 points, 6 of them concave), x y pairs. */
+const KITE = pts(
+  ...`-4.29 -88.27  -0.29 -87.27  1.71 -85.31  9.71 -85.16  12.66 -82.9  13.86 -78.9  11.63 -74.9
+      15.71 -69.64  16.27 -66.9  14.92 -62.9  15.66 -58.9  10.82 -52.9  49.97 13.1  51.71 19.1
+      49.65 25.1  9.05 83.1  5.71 86.58  -0.29 88.31  -4.29 87.38  -8.29 84.14  -49.65 25.1
+      -51.71 19.1  -49.97 13.1  -9.63 -54.9  -4.58 -60.9  -6.03 -66.9  -3.05 -70.9  -5.53 -72.9
+      -9.2 -82.9  -7.22 -86.9`
+    .trim()
+    .split(/\s+/)
+    .map(Number),
+);
+
 describe("decomposePolygon", () => {
   it.each([
     ["a convex octagon", regular(8), 8, 1],
@@ -61,6 +73,8 @@ describe("decomposePolygon", () => {
     ["a cup", CUP, 8, 3],
     ["a five-pointed star", STAR, 8, 5],
     ["a star with 3-vertex parts only", STAR, 3, 8],
+    // Each part is a fixture the physics step moves and tests: first-found ears and merges gave 10.
+    ["a card outline", KITE, 12, 5],
   ])("splits %s into convex parts", (_name, outline, max, expectedParts) => {
     const parts = decomposePolygon(outline, max);
     expectValidParts(outline, parts, max);

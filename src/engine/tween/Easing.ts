@@ -38,14 +38,30 @@ const curves = {
 export type EasingName = keyof typeof curves;
 
 // The formulas miss 0 and 1 by rounding (backIn, elasticOut); pin the ends so a tween lands exactly.
-function pinned(f: EasingFn): EasingFn {
-  return (t) => (t <= 0 ? 0 : t >= 1 ? 1 : f(t));
-}
+// One wrapper per curve, spelled out: a single shared wrapper calling `f(t)` would make that call
+// site see every curve, and tweens and skeleton keys call these every frame.
+const pin = (t: number) => t <= 0 || t >= 1;
+const end = (t: number) => (t <= 0 ? 0 : 1);
 
 /** The named easings, each exactly 0 at 0 and 1 at 1. */
-export const easing: Readonly<Record<EasingName, EasingFn>> = Object.freeze(
-  Object.fromEntries(Object.entries(curves).map(([k, f]) => [k, pinned(f)])) as Record<EasingName, EasingFn>,
-);
+export const easing: Readonly<Record<EasingName, EasingFn>> = Object.freeze({
+  linear: (t: number) => (pin(t) ? end(t) : t),
+  quadIn: (t: number) => (pin(t) ? end(t) : curves.quadIn(t)),
+  quadOut: (t: number) => (pin(t) ? end(t) : curves.quadOut(t)),
+  quadInOut: (t: number) => (pin(t) ? end(t) : curves.quadInOut(t)),
+  cubicIn: (t: number) => (pin(t) ? end(t) : curves.cubicIn(t)),
+  cubicOut: (t: number) => (pin(t) ? end(t) : curves.cubicOut(t)),
+  cubicInOut: (t: number) => (pin(t) ? end(t) : curves.cubicInOut(t)),
+  quartOut: (t: number) => (pin(t) ? end(t) : curves.quartOut(t)),
+  sineIn: (t: number) => (pin(t) ? end(t) : curves.sineIn(t)),
+  sineOut: (t: number) => (pin(t) ? end(t) : curves.sineOut(t)),
+  sineInOut: (t: number) => (pin(t) ? end(t) : curves.sineInOut(t)),
+  backIn: (t: number) => (pin(t) ? end(t) : curves.backIn(t)),
+  backOut: (t: number) => (pin(t) ? end(t) : curves.backOut(t)),
+  backInOut: (t: number) => (pin(t) ? end(t) : curves.backInOut(t)),
+  elasticOut: (t: number) => (pin(t) ? end(t) : curves.elasticOut(t)),
+  bounceOut: (t: number) => (pin(t) ? end(t) : curves.bounceOut(t)),
+} satisfies Record<EasingName, EasingFn>);
 
 export const EASING_NAMES: readonly EasingName[] = Object.keys(curves) as EasingName[];
 

@@ -75,8 +75,16 @@ export class TweenSystem implements FrameSystem {
         if (r.root.advance(dt) >= 0) r.live = false;
       }
     } finally {
-      // stopAll() inside a callback swaps the list; only compact the one we walked.
-      if (this.runs === list) this.runs = list.filter((r) => r.live);
+      // stopAll() inside a callback swaps the list; only compact the one we walked. In place:
+      // runs started by callbacks sit past the ones walked and keep their order.
+      if (this.runs === list) {
+        let kept = 0;
+        for (let i = 0; i < list.length; i++) {
+          const r = list[i]!;
+          if (r.live) list[kept++] = r;
+        }
+        list.length = kept;
+      }
     }
   }
 
