@@ -1,9 +1,9 @@
-import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import { Color } from "../math/Color";
+import { TextComponent } from "./TextComponent";
 
-export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
-export type HorizontalTextAlignment = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
+export { DISPLAY_FONT, HorizontalTextAlignment } from "./TextComponent";
+
 export const VerticalTextAlignment = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];
 
@@ -15,68 +15,20 @@ export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof 
 export const LabelCacheMode = { NONE: 0, CHAR: 1 } as const;
 export type LabelCacheMode = (typeof LabelCacheMode)[keyof typeof LabelCacheMode];
 
-/** The game's display font (bundled; see the browser host). */
-export const DISPLAY_FONT = "Fredoka";
-
 /** A line of text in the display font, tinted by the node's colour, centred on the node by default. */
-export class Label extends Component {
-  private _string: string = "";
-  private _fontSize: number = 32;
-  private _lineHeight: number = 0;
-  private _fontFamily: string = DISPLAY_FONT;
+export class Label extends TextComponent {
   private _bold: boolean = true;
-  private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
   private _verticalAlign: VerticalTextAlignment = VerticalTextAlignment.CENTER;
   private _outlineColor: Color = new Color(60, 61, 78, 255);
   private _outlineWidth: number = 0;
   private _wrapWidth: number = 0;
   private _cacheMode: LabelCacheMode = LabelCacheMode.NONE;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    this._string = v;
-    this.node?.markLookChanged();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.node?.markLookChanged();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.node?.markLookChanged();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v;
-    this.node?.markLookChanged();
-  }
-
   get bold(): boolean {
     return this._bold;
   }
   set bold(v: boolean) {
     this._bold = v;
-    this.node?.markLookChanged();
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    this._horizontalAlign = v;
     this.node?.markLookChanged();
   }
 

@@ -1,6 +1,5 @@
-import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
-import { DISPLAY_FONT, HorizontalTextAlignment } from "./Label";
+import { HorizontalTextAlignment, TextComponent } from "./TextComponent";
 
 /** A stretch of text with one look. `color` is "#rrggbb", or null for the node's colour. */
 export interface RichTextRun {
@@ -124,46 +123,9 @@ export function parseRichText(s: string): RichTextRun[] {
 }
 
 /** Text with bold and coloured stretches, in the display font, tinted by the node's colour. */
-export class RichText extends Component {
-  private _string: string = "";
-  private _fontSize: number = 32;
-  private _lineHeight: number = 0;
-  private _fontFamily: string = DISPLAY_FONT;
-  private _maxWidth: number = 0;
-  private _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    this._string = v;
-    this.node?.markLookChanged();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this.node?.markLookChanged();
-  }
-
-  /** 0: the font's own line height. */
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this.node?.markLookChanged();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    this._fontFamily = v;
-    this.node?.markLookChanged();
-  }
+export class RichText extends TextComponent {
+  private _maxWidth = 0;
+  protected override _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.LEFT;
 
   /** Wrap lines longer than this; 0 keeps each line whole. */
   get maxWidth(): number {
@@ -171,14 +133,6 @@ export class RichText extends Component {
   }
   set maxWidth(v: number) {
     this._maxWidth = v;
-    this.node?.markLookChanged();
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._horizontalAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    this._horizontalAlign = v;
     this.node?.markLookChanged();
   }
 

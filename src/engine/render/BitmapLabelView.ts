@@ -2,9 +2,8 @@ import { BitmapFontManager, BitmapText, TextStyle } from "pixi.js";
 import type { Label } from "../components/Label";
 import type { Node } from "../core/Node";
 import type { ContentView } from "./ContentView";
-import { labelLook } from "./LabelStyle";
+import { labelLook, showLabel } from "./LabelStyle";
 import type { RenderContext } from "./RenderContext";
-import { placeText } from "./TextLayout";
 
 /** Atlases made so far, by look. */
 const installed = new Set<string>();
@@ -37,13 +36,7 @@ export class BitmapLabelView implements ContentView {
       }
       t.style = { fontFamily: name, fontSize: label.fontSize, align: look.options.align };
     }
-    if (t.text !== label.string) t.text = label.string;
-    t.visible = label.string.length > 0;
-    if (look.tint !== this.tint) {
-      this.tint = look.tint;
-      t.tint = look.tint;
-    }
-    placeText(t, node, label.horizontalAlign, label.verticalAlign);
+    this.tint = showLabel(t, node, label, look.tint, this.tint);
     return false;
   }
 

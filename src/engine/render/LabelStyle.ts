@@ -1,7 +1,7 @@
-import type { TextStyleOptions } from "pixi.js";
+import type { BitmapText, Text, TextStyleOptions } from "pixi.js";
 import type { Label } from "../components/Label";
 import type { Node } from "../core/Node";
-import { FALLBACK_FONTS, PIXI_ALIGN } from "./TextLayout";
+import { FALLBACK_FONTS, PIXI_ALIGN, placeText } from "./TextLayout";
 
 export interface LabelLook {
   /** Changes exactly when the options would. */
@@ -35,4 +35,14 @@ export function labelLook(label: Label, node: Node): LabelLook {
   // Canvas strokes are centred on the glyph edge and the fill covers the inner half.
   if (outlined) options.stroke = { color: stroke, width: label.outlineWidth * 2, join: "round" };
   return { key, options, tint: outlined ? 0xffffff : color.toNumber() };
+}
+
+/** Puts the label's string on the display object, tinted and placed; returns the tint now set. */
+export function showLabel(t: Text | BitmapText, node: Node, label: Label, tint: number, shown: number): number {
+  if (t.text !== label.string) t.text = label.string;
+  t.visible = label.string.length > 0;
+  // Pixi parses the colour on every assignment.
+  if (tint !== shown) t.tint = tint;
+  placeText(t, node, label.horizontalAlign, label.verticalAlign);
+  return tint;
 }

@@ -2,9 +2,8 @@ import { Text, TextStyle } from "pixi.js";
 import type { Label } from "../components/Label";
 import type { Node } from "../core/Node";
 import type { ContentView } from "./ContentView";
-import { labelLook } from "./LabelStyle";
+import { labelLook, showLabel } from "./LabelStyle";
 import type { RenderContext } from "./RenderContext";
-import { placeText } from "./TextLayout";
 
 /** A label as canvas text: the whole string in one texture, redrawn when it changes. */
 export class LabelView implements ContentView {
@@ -23,13 +22,7 @@ export class LabelView implements ContentView {
       this.styleKey = look.key;
       t.style = new TextStyle(look.options);
     }
-    if (t.text !== label.string) t.text = label.string;
-    t.visible = label.string.length > 0;
-    if (look.tint !== this.tint) {
-      this.tint = look.tint;
-      t.tint = look.tint;
-    }
-    placeText(t, node, label.horizontalAlign, label.verticalAlign);
+    this.tint = showLabel(t, node, label, look.tint, this.tint);
     return false;
   }
 
