@@ -49,7 +49,6 @@ export class NodeView {
 
   /** Brings the container up to date with the node; true when it must be synced again next frame. */
   sync(ctx: RenderContext): boolean {
-    this.queued = false;
     const node = this.node;
     const c = this.container;
     c.visible = node.active;

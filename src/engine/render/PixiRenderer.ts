@@ -225,7 +225,10 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   private syncChanged(): void {
     const again = this.again;
     this.again = [];
-    for (const v of again) if (!v.destroyed) this.syncView(v);
+    for (const v of again) {
+      v.queued = false;
+      if (!v.destroyed) this.syncView(v);
+    }
     for (const n of Node.takeLookChanged()) {
       const rd = n.renderData;
       if (!(rd instanceof NodeView) || rd.destroyed) continue;
