@@ -181,6 +181,28 @@ describe("render queues", () => {
     expect(new Set(Node.takeChildrenChanged())).toEqual(new Set([a, b]));
   });
 
+  it("queues nothing when a value is set to what it already is (animations do that every frame)", () => {
+    const n = new Node("n");
+    n.setPosition(3, 4);
+    n.angle = 10;
+    n.setScale(2);
+    n.opacity = 100;
+    n.color = new Color(1, 2, 3);
+    Node.takeLookChanged();
+    n.setPosition(3, 4);
+    n.x = 3;
+    n.angle = 10;
+    n.setScale(2, 2);
+    n.opacity = 100;
+    n.color = new Color(1, 2, 3);
+    expect(Node.takeLookChanged()).toEqual([]);
+    // The colour object itself changed in place and handed back still counts.
+    const c = n.color;
+    c.r = 9;
+    n.color = c;
+    expect(Node.takeLookChanged()).toEqual([n]);
+  });
+
   it("queues nothing while no renderer draws", () => {
     Node.renderTracking = false;
     const a = new Node("a");

@@ -355,6 +355,7 @@ export class Node {
     return this._x;
   }
   set x(v: number) {
+    if (this._x === v) return;
     this._x = v;
     this.markLocalDirty();
   }
@@ -362,6 +363,7 @@ export class Node {
     return this._y;
   }
   set y(v: number) {
+    if (this._y === v) return;
     this._y = v;
     this.markLocalDirty();
   }
@@ -374,13 +376,12 @@ export class Node {
   }
 
   setPosition(x: number | XY, y?: number): void {
-    if (typeof x === "number") {
-      this._x = x;
-      this._y = y ?? this._y;
-    } else {
-      this._x = x.x;
-      this._y = x.y;
-    }
+    const nx = typeof x === "number" ? x : x.x;
+    const ny = typeof x === "number" ? (y ?? this._y) : x.y;
+    // Animations set positions every frame; an unchanged one must not dirty the subtree.
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
     this.markLocalDirty();
   }
 
@@ -393,6 +394,7 @@ export class Node {
     return this._angle;
   }
   set angle(v: number) {
+    if (this._angle === v) return;
     this._angle = v;
     this.markLocalDirty();
   }
@@ -401,6 +403,7 @@ export class Node {
     return this._sx;
   }
   set scaleX(v: number) {
+    if (this._sx === v) return;
     this._sx = v;
     this.markLocalDirty();
   }
@@ -408,6 +411,7 @@ export class Node {
     return this._sy;
   }
   set scaleY(v: number) {
+    if (this._sy === v) return;
     this._sy = v;
     this.markLocalDirty();
   }
@@ -421,6 +425,7 @@ export class Node {
   }
 
   setScale(sx: number, sy = sx): void {
+    if (this._sx === sx && this._sy === sy) return;
     this._sx = sx;
     this._sy = sy;
     this.markLocalDirty();
@@ -598,7 +603,9 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = Math.max(0, Math.min(255, v));
+    const o = Math.max(0, Math.min(255, v));
+    if (o === this._opacity) return;
+    this._opacity = o;
     this.markLookChanged();
   }
 
@@ -607,6 +614,8 @@ export class Node {
     return this._color;
   }
   set color(c: Color) {
+    // The same object handed back may have been changed in place: that always counts.
+    if (c !== this._color && this._color.equals(c)) return;
     this._color = c.clone();
     this.markLookChanged();
   }
