@@ -1,6 +1,6 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { type GeneratedFile, REPO_ROOT, writeAllGenerated } from "../generatedFiles";
 import { candySvg, cardHoleSvg, holeSvg } from "./candy";
 import { donutCard, fishCard, outlineJson } from "./cards";
 import { homeIconSvg, musicIconSvg, pauseIconSvg, retryIconSvg, soundIconSvg } from "./icons";
@@ -11,11 +11,8 @@ import { addPadSvg, broomSvg, hammerSvg, unlockSvg } from "./props";
 import { trayBodySvg, trayLipSvg } from "./tray";
 import { energyHeartSvg, panelSvg, pillButtonSvg, progressBarSvg, progressBgSvg, roundButtonSvg } from "./ui";
 
-export interface ArtFile {
-  /** Relative to the repository root, with forward slashes. */
-  readonly path: string;
-  readonly content: string;
-}
+export type ArtFile = GeneratedFile;
+export { REPO_ROOT };
 
 const GAME = "assets/pumo/images/gameImg";
 const UI = "assets/main/images/ui";
@@ -62,17 +59,9 @@ export function buildArt(): ArtFile[] {
   return files;
 }
 
-export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-
 /** Writes every file under outRoot and returns the relative paths written. */
 export function generateArt(outRoot: string = REPO_ROOT): string[] {
-  const files = buildArt();
-  for (const f of files) {
-    const target = join(outRoot, f.path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, f.content);
-  }
-  return files.map((f) => f.path);
+  return writeAllGenerated(buildArt(), outRoot);
 }
 
 const entry = process.argv[1];

@@ -3,9 +3,10 @@
 //   npx tsx tools/content/generateContent.ts [outRoot]    (default: the repository root)
 // The level tables are read from the repository; the output depends on nothing else, so two
 // runs give the same bytes.
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { REPO_ROOT, writeGenerated } from "../generatedFiles";
 import { buildCards } from "./buildCards";
 import { type CardInfo, cardInfo } from "./cardInfo";
 import { LayerPlanner, type TemplateLayout } from "./LayerPlanner";
@@ -22,7 +23,7 @@ import {
 import { assignPresets, presetLimits } from "./presets";
 import { templatePlans } from "./templates";
 
-export const REPO_ROOT = fileURLToPath(new URL("../../", import.meta.url));
+export { REPO_ROOT };
 export const BUNDLE = "assets/pumo";
 /** Folders the generator owns and rewrites whole. */
 const OWNED = ["prefab/element", "prefab/layer", "images/cards", "anim"];
@@ -67,9 +68,7 @@ export function planContent(tables: LevelTables): Content {
 }
 
 function write(root: string, rel: string, text: string): void {
-  const file = join(root, BUNDLE, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
+  writeGenerated(root, `${BUNDLE}/${rel}`, text);
 }
 
 /** Generates everything into `outRoot` (its assets/pumo folder); returns the files written. */

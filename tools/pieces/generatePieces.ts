@@ -1,9 +1,9 @@
 // Writes the box and slot prefabs, their skeleton data and the extra sprites they use:
 //   npx tsx tools/pieces/generatePieces.ts [outRoot]      (default: the repository root)
 // then refresh the bundle manifest with npx tsx tools/assets/buildManifests.ts.
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { type GeneratedFile, REPO_ROOT, writeAllGenerated } from "../generatedFiles";
 import {
   boatSplashSvg,
   bowSvg,
@@ -17,11 +17,8 @@ import {
 import { BOX_LAYOUTS, boxPrefab, slotPrefab } from "./prefabs";
 import { boatSkeleton, padSkeleton, pumoSkeleton } from "./skeletons";
 
-export interface PieceFile {
-  /** Relative to the repository root, with forward slashes. */
-  readonly path: string;
-  readonly content: string;
-}
+export type PieceFile = GeneratedFile;
+export { REPO_ROOT };
 
 const BUNDLE = "assets/pumo";
 
@@ -47,16 +44,8 @@ export function buildPieces(): PieceFile[] {
   return files;
 }
 
-export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-
 export function generatePieces(outRoot: string = REPO_ROOT): string[] {
-  const files = buildPieces();
-  for (const f of files) {
-    const target = join(outRoot, f.path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, f.content);
-  }
-  return files.map((f) => f.path);
+  return writeAllGenerated(buildPieces(), outRoot);
 }
 
 const entry = process.argv[1];

@@ -1,6 +1,6 @@
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import { REPO_ROOT, writeGenerated } from "../generatedFiles";
 import { CLIPS } from "./catalog";
 import { master } from "./master";
 import { encodeWav } from "./wavFile";
@@ -23,9 +23,7 @@ export function generateSounds(outRoot: string): WrittenClip[] {
     });
     const wav = encodeWav(pcm, clip.sampleRate);
     const file = clip.file + ".wav";
-    const target = join(outRoot, file);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, wav);
+    writeGenerated(outRoot, file, wav);
     let peak = 0;
     for (const s of pcm) peak = Math.max(peak, Math.abs(s));
     return { file, bytes: wav.length, seconds: pcm.length / clip.sampleRate, peakDb: 20 * Math.log10(peak / 32768) };
@@ -33,8 +31,7 @@ export function generateSounds(outRoot: string): WrittenClip[] {
 }
 
 function main(): void {
-  const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-  const outRoot = resolve(process.argv[2] ?? repoRoot);
+  const outRoot = resolve(process.argv[2] ?? REPO_ROOT);
   const written = generateSounds(outRoot);
   for (const w of written) {
     console.log(
