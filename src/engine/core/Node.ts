@@ -64,7 +64,7 @@ export class Node {
   private _worldDirty = true;
   private _events: EventTarget | null = null;
   private _touchListeners = 0;
-  /** Incremented on every structural or draw-order change below the scene, read by the renderer. */
+  /** Incremented whenever a node changes parent, so caches of who is below whom know to refresh. */
   static structureVersion = 0;
   /** Free slot for the renderer's display object. */
   renderData: unknown = null;
@@ -168,7 +168,6 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    Node.structureVersion++;
     p.markChildrenChanged();
   }
 
@@ -213,7 +212,6 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    Node.structureVersion++;
     this.markLookChanged();
     this.updateActiveInHierarchy();
     this._events?.emit(NodeEventType.ACTIVE_CHANGED, v);
