@@ -57,6 +57,12 @@ async function main(): Promise<void> {
         console.log(
           `${label.padEnd(40)} median ${r.median.toFixed(2)} ms  p95 ${r.p95.toFixed(2)} ms  (${r.frames} frames)`,
         );
+        if (r.opening) {
+          const o = r.opening;
+          console.log(
+            `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames)`,
+          );
+        }
       }
     }
     console.log("(targets: first screen p95 < 4 ms unthrottled; level 15 p95 < 8 ms at 4x)");

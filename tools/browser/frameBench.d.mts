@@ -2,6 +2,8 @@ export interface FrameBenchResult {
   median: number;
   p95: number;
   frames: number;
+  /** With a level: the frames from the first until a candy could first be tapped. */
+  opening?: { frames: number; p95: number; max: number };
   scripts?: string[];
 }
 export function runFrameBench(opts?: {

@@ -20,7 +20,9 @@ function percentile(sorted, p) {
  * least `minFrames` frames (headless Chromium draws slowly when throttled, so seconds alone can give
  * too few frames for a 95th percentile), optionally with the CPU throttled `throttle` times through
  * the DevTools protocol.
- * @returns {Promise<{median: number, p95: number, frames: number, scripts?: string[]}>}
+ * With `level`, play starts at that level and a player taps while sampling; `opening` then gives the
+ * frames from the first one until a candy could first be tapped.
+ * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number}, scripts?: string[]}>}
  */
 export async function runFrameBench({
   url,
@@ -41,22 +43,46 @@ export async function runFrameBench({
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
     if (level > 0) {
-      // Start at that level, as a returning player would.
+      // Start at that level, as a returning player would. Each frame is one frame of a 60 Hz phone
+      // (1/60 s of game time): throttled headless Chromium draws only a few frames a second, and
+      // letting the game catch up would put two phones' frames of physics and animation in one.
       await page.addInitScript((lv) => {
         localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv } }));
+        window.__frameStep = 1 / 60;
       }, level);
     }
-    await page.goto(target);
-    await page.waitForFunction(
-      () => window.__game !== undefined && window.__game.frames() > 2 && window.__ready !== false,
-      null,
-      { timeout: 60_000 },
-    );
-    await page.waitForFunction(() => window.__game.stats().texturesLoading === 0, null, { timeout: 30_000 });
-    await page.evaluate(() => window.__game.waitFrames(10));
-    if (throttle > 1) {
+    const throttleCpu = async () => {
+      if (throttle <= 1) return;
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    };
+    let opening;
+    if (level > 0) {
+      // The level's opening (its layers being built, dealt and revealed) runs under the same
+      // throttle and is reported on its own; play is sampled from the first moment a candy can be
+      // tapped, so the figure covers the same stretch of play on every run.
+      await throttleCpu();
+      await page.goto(target);
+      await page.waitForFunction(() => window.__game !== undefined && window.__game.frames() > 0, null, {
+        timeout: 120_000,
+      });
+      await page.waitForFunction(() => window.__puzzle?.nextTap() != null, null, { timeout: 120_000, polling: 50 });
+      const { times, end } = await page.evaluate(() => ({
+        times: window.__game.frameTimes(),
+        end: window.__game.frames(),
+      }));
+      const o = times.slice(-Math.min(times.length, end)).sort((a, b) => a - b);
+      opening = { frames: o.length, p95: percentile(o, 95), max: o[o.length - 1] ?? Number.NaN };
+    } else {
+      await page.goto(target);
+      await page.waitForFunction(
+        () => window.__game !== undefined && window.__game.frames() > 2 && window.__ready !== false,
+        null,
+        { timeout: 60_000 },
+      );
+      await page.waitForFunction(() => window.__game.stats().texturesLoading === 0, null, { timeout: 30_000 });
+      await page.evaluate(() => window.__game.waitFrames(10));
+      await throttleCpu();
     }
     const start = await page.evaluate(() => window.__game.frames());
     const until = Date.now() + seconds * 1000;
@@ -93,7 +119,7 @@ export async function runFrameBench({
             .filter((n) => n.endsWith(".js")),
         )
       : undefined;
-    return { median: percentile(sample, 50), p95: percentile(sample, 95), frames: sample.length, scripts };
+    return { median: percentile(sample, 50), p95: percentile(sample, 95), frames: sample.length, opening, scripts };
   } finally {
     await browser.close();
     await server?.close();

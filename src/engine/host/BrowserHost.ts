@@ -66,6 +66,11 @@ export interface GameTestApi {
 declare global {
   interface Window {
     __game?: GameTestApi;
+    /**
+     * Set before the game starts (benchmarks): every frame then advances the game by exactly this
+     * many seconds, as on a steady screen of that rate, however long the page took to draw it.
+     */
+    __frameStep?: number;
   }
 }
 
@@ -88,6 +93,7 @@ export class BrowserHost {
   private readonly times = new Float64Array(FRAME_TIMES_KEPT);
   private timesCount = 0;
   private lastTime: number | null = null;
+  private frameStep: number | null = null;
   private raf = 0;
   private dpr = 1;
   private readonly pointers = new Set<number>();
@@ -145,6 +151,8 @@ export class BrowserHost {
     this.renderer.resize(this.letterbox, this.dpr);
     director.renderer = this.renderer;
 
+    const step = window.__frameStep;
+    if (typeof step === "number" && step > 0 && step <= MAX_FRAME_TIME) this.frameStep = step;
     this.listen();
     window.__game = this.testApi();
     this.raf = requestAnimationFrame(this.onFrame);
@@ -172,7 +180,8 @@ export class BrowserHost {
 
   private readonly onFrame = (t: number): void => {
     this.raf = requestAnimationFrame(this.onFrame);
-    const dt = this.lastTime === null ? FRAME_TIME : Math.min((t - this.lastTime) / 1000, MAX_FRAME_TIME);
+    const dt =
+      this.frameStep ?? (this.lastTime === null ? FRAME_TIME : Math.min((t - this.lastTime) / 1000, MAX_FRAME_TIME));
     this.lastTime = t;
     if (dt <= 0) return;
     // Something may have reset the director (it forgets its renderer); we are the only one drawing.

@@ -103,11 +103,15 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     this.pixi.render(this.stage);
   }
 
-  /** Requests every sprite image of a subtree (usually one not in the scene yet). */
+  /**
+   * Gets a subtree not in the scene yet ready to draw: requests every sprite image and builds its
+   * views now, so the frame that attaches it only links its root.
+   */
   preload(root: Node): void {
     root.walk((n) => {
       for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.get(c.spriteFrame);
     });
+    if (root.isValid) this.viewOf(root);
   }
 
   stats(): RenderStats {
