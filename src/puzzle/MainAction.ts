@@ -164,6 +164,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     this.init();
     this.rootLayer?.startGame();
     this.slotLayer?.initSlot();
+    this.pumoLayer?.prewarm();
     this.scheduleOnce(() => {
       for (let i = 0; i < 5; i++) {
         if (Globals.unLockPumoPanelList.includes(i)) this.addPumo(i);

@@ -103,15 +103,11 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     this.pixi.render(this.stage);
   }
 
-  /**
-   * Gets a subtree not in the scene yet ready to draw: requests every sprite image and builds its
-   * views now, so the frame that attaches it only links its root.
-   */
+  /** Requests every sprite image of a subtree (usually one not in the scene yet). */
   preload(root: Node): void {
     root.walk((n) => {
       for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.get(c.spriteFrame);
     });
-    if (root.isValid) this.viewOf(root);
   }
 
   stats(): RenderStats {

@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
+import { director } from "../../engine/core/Director";
 import type { Node } from "../../engine/core/Node";
 import type { Instantiable } from "../../engine/prefab/instantiate";
 
@@ -54,6 +55,8 @@ export class GDObjectPool extends Component {
       }
       if (!node) return;
       node.GDPool = this;
+      // Ready to draw before it is first taken, so taking it costs the frame nothing more.
+      director.renderer?.preload?.(node);
       this.recycle(node);
     }
   }

@@ -387,3 +387,22 @@ describe("opening a position", () => {
     expect(p.main.unlockRequests).toBe(2);
   });
 });
+
+describe("box pools", () => {
+  const pool = (group: number) =>
+    GDObjectPoolMgr.getPool(GDResMgr.getResAddress(pumoAddress(`prefab/pumoPanel${group}`)));
+
+  it("are filled before play, so the first boxes of every size are made by nobody during play", () => {
+    GDObjectPoolMgr.resetForTests();
+    p.row.prewarm();
+    const made = () => [3, 4, 6].map((g) => pool(g)?.totalSize ?? 0);
+    expect(made()).toEqual([6, 3, 3]);
+    for (let i = 0; i < 5; i++) p.row.initLayerPumo(i, 2, 3);
+    p.row.removePumo(0);
+    p.row.initLayerPumo(0, 2, 4);
+    expect(made()).toEqual([6, 3, 3]);
+    // Filling again finds the pools there and makes nothing more.
+    p.row.prewarm();
+    expect(made()).toEqual([6, 3, 3]);
+  });
+});

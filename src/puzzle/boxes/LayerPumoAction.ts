@@ -2,6 +2,7 @@ import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { Tween } from "../../engine/tween";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
+import { GDResMgr } from "../../framework/res/GDResMgr";
 import { FloatTipItem } from "../../platform/FloatTipItem";
 import { ColorQueue } from "../ColorQueue";
 import { Globals } from "../Globals";
@@ -18,6 +19,11 @@ const START_OPACITY = 100;
 const FADE_TIME = 0.5;
 
 export const NO_NEW_SHIPS_TIP = "No new ships needed.";
+/**
+ * Boxes of each tray size made before play: five positions and one box sailing off. The row opens
+ * with boxes of 3 (locked positions show one too), so those are certain to be needed.
+ */
+const PREWARMED_BOXES: Readonly<Record<number, number>> = { 3: 6, 4: 3, 6: 3 };
 
 /** X of a box position in the row (positions 0–4 from the left, centred on the row). */
 export const pumoX = (index: number): number => PUMO_SPACING * index - 2 * PUMO_SPACING;
@@ -28,6 +34,19 @@ export const pumoX = (index: number): number => PUMO_SPACING * index - 2 * PUMO_
  */
 export class LayerPumoAction extends Component {
   pumos: (PumoAction | null)[] = Array.from({ length: PUMO_POSITIONS }, () => null);
+
+  /**
+   * Fills the box pools before play: a box made in the frame it sails in costs that frame its
+   * whole build, and a first box of 4 or 6 may come at any time.
+   */
+  prewarm(): void {
+    for (const [group, count] of Object.entries(PREWARMED_BOXES)) {
+      const address = pumoAddress(`prefab/pumoPanel${group}`);
+      let pool = GDObjectPoolMgr.getPool(GDResMgr.getResAddress(address));
+      if (!pool?.usable) pool = GDObjectPoolMgr.newPool(address, count, 1) ?? undefined;
+      if (pool && pool.totalSize < count) pool.alloc(count - pool.totalSize);
+    }
+  }
 
   initLayerPumo(index: number, color: number, group: number, fadeIn = false): void {
     let box = this.pumos[index] ?? null;
