@@ -5,6 +5,7 @@ import { distSizes, ownCodeSize } from "./codeSize";
 import { levelBenchLines } from "./levelBench";
 import { runPhysicsBench } from "./physicsBench";
 
+const LEVEL_FRAMES = 1200;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
@@ -52,7 +53,14 @@ async function main(): Promise<void> {
       ["level 15, playing", "", 15],
     ] as const) {
       for (const throttle of [1, 4]) {
-        const r = await runFrameBench({ url: `${server.url}${path}`, seconds: 6, throttle, level });
+        // A level is sampled over 20 s of play (1200 frames), not only its first few seconds.
+        const r = await runFrameBench({
+          url: `${server.url}${path}`,
+          seconds: 6,
+          minFrames: level > 0 ? LEVEL_FRAMES : 300,
+          throttle,
+          level,
+        });
         const label = `${what}, ${throttle > 1 ? `CPU throttled ${throttle}x` : "unthrottled"}`;
         console.log(
           `${label.padEnd(40)} median ${r.median.toFixed(2)} ms  p95 ${r.p95.toFixed(2)} ms  (${r.frames} frames)`,
@@ -62,6 +70,7 @@ async function main(): Promise<void> {
           console.log(
             `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames)`,
           );
+          console.log(`  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`);
         }
       }
     }

@@ -4,6 +4,9 @@ export interface FrameBenchResult {
   frames: number;
   /** With a level: the frames from the first until a candy could first be tapped. */
   opening?: { frames: number; p95: number; max: number };
+  /** With a level: the taps the player made while sampling, and whether the level was still on. */
+  taps?: number;
+  stillPlaying?: boolean;
   scripts?: string[];
 }
 export function runFrameBench(opts?: {

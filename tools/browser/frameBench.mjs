@@ -21,8 +21,9 @@ function percentile(sorted, p) {
  * too few frames for a 95th percentile), optionally with the CPU throttled `throttle` times through
  * the DevTools protocol.
  * With `level`, play starts at that level and a player taps while sampling; `opening` then gives the
- * frames from the first one until a candy could first be tapped.
- * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number}, scripts?: string[]}>}
+ * frames from the first one until a candy could first be tapped, `taps` how many the player made and
+ * `stillPlaying` whether the level was still on at the end of the sample.
+ * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
  */
 export async function runFrameBench({
   url,
@@ -57,6 +58,8 @@ export async function runFrameBench({
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     };
     let opening;
+    let taps;
+    let stillPlaying;
     if (level > 0) {
       // The level's opening (its layers being built, dealt and revealed) runs under the same
       // throttle and is reported on its own; play is sampled from the first moment a candy can be
@@ -95,14 +98,21 @@ export async function runFrameBench({
       // Play while measuring: a tap on a sensible candy every 18 frames (0.3 s at 60 frames a second).
       // Paced by frames, not by the wall clock: a throttled page runs slower, and a player taps at
       // the pace of the game they see.
+      taps = 0;
       while (!(await enough())) {
         const t = await page.evaluate(() => {
           const p = window.__puzzle?.nextTap();
           return p ? window.__game.designToScreen(p.x, p.y) : null;
         });
-        if (t) await page.mouse.click(t.x, t.y);
+        if (t) {
+          await page.mouse.click(t.x, t.y);
+          taps++;
+        }
         await page.evaluate(() => window.__game.waitFrames(18));
       }
+      // A level that ended inside the sample would have added quiet frames to it.
+      const s = await page.evaluate(() => window.__puzzle?.state());
+      stillPlaying = s ? !s.won && !s.over : false;
     } else {
       while (!(await enough())) await page.waitForTimeout(250);
     }
@@ -119,7 +129,15 @@ export async function runFrameBench({
             .filter((n) => n.endsWith(".js")),
         )
       : undefined;
-    return { median: percentile(sample, 50), p95: percentile(sample, 95), frames: sample.length, opening, scripts };
+    return {
+      median: percentile(sample, 50),
+      p95: percentile(sample, 95),
+      frames: sample.length,
+      opening,
+      taps,
+      stillPlaying,
+      scripts,
+    };
   } finally {
     await browser.close();
     await server?.close();

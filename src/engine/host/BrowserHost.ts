@@ -19,7 +19,8 @@ import { storage } from "../storage/GameStorage";
 export const POND_COLOR = "#3fb2d8";
 /** Longest frame the game is told about; a slower device runs in slow motion instead of jumping. */
 export const MAX_FRAME_TIME = 1 / 30;
-const FRAME_TIMES_KEPT = 600;
+/** A minute of frames at 60 a second: enough for a benchmark to sample a stretch of play. */
+const FRAME_TIMES_KEPT = 3600;
 const DISPLAY_FONT_FACES = ["400 32px Fredoka", "700 32px Fredoka"];
 
 export interface BrowserHostOptions {
