@@ -1,5 +1,13 @@
 import "./pixiExtensions";
-import { autoDetectRenderer, ColorMatrixFilter, Container, type Renderer, Texture } from "pixi.js";
+import {
+  autoDetectRenderer,
+  ColorMatrixFilter,
+  Container,
+  type Renderer,
+  RendererType,
+  Texture,
+  type TextureSource,
+} from "pixi.js";
 import { Sprite } from "../components/Sprite";
 import type { SceneRenderer } from "../core/Director";
 import { Node } from "../core/Node";
@@ -60,7 +68,12 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     options: PixiRendererOptions = {},
   ) {
     const res = options.contentResolution ?? 2;
-    this.textures = new TextureStore(res, 4096, (t) => this.pixi.texture.initSource(t.source));
+    this.textures = new TextureStore(
+      res,
+      4096,
+      (t) => this.pixi.texture.initSource(t.source),
+      pixi.type === RendererType.WEBGL ? (page, x, y, pixels) => this.uploadRegion(page, x, y, pixels) : null,
+    );
     this.textResolution = res;
     this.stage.label = "stage";
   }
@@ -123,6 +136,21 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       textures: this.textures.size,
       texturesLoading: this.textures.loading,
     };
+  }
+
+  /** Writes an image into part of an atlas page on the GPU (WebGL only). */
+  private uploadRegion(page: TextureSource, x: number, y: number, pixels: HTMLCanvasElement): void {
+    const gl = (this.pixi as unknown as { gl: WebGL2RenderingContext }).gl;
+    const binder = this.pixi.texture as unknown as { bindSource(s: TextureSource, location: number): void };
+    // Bound through the texture system, which keeps track of the active unit and what is bound:
+    // binding another source first makes it bind the page (and activate unit 0) for certain.
+    binder.bindSource(Texture.EMPTY.source, 0);
+    binder.bindSource(page, 0);
+    const premultiplied = gl.getParameter(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL) as boolean;
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiplied);
+    if (page.autoGenerateMipmaps) gl.generateMipmap(gl.TEXTURE_2D);
   }
 
   // ---- RenderContext --------------------------------------------------------------

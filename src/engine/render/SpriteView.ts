@@ -11,6 +11,7 @@ export class SpriteView implements ContentView {
   private shown: Texture | null = null;
   /** A window onto `shown` for FILLED sprites. */
   private crop: Texture | null = null;
+  private cropBase: Texture | null = null;
   private gray = false;
   private tint = 0xffffff;
 
@@ -63,7 +64,9 @@ export class SpriteView implements ContentView {
   }
 
   private cropOf(base: Texture): Texture {
-    if (this.crop && this.crop.source === base.source) return this.crop;
+    // Images on one atlas page share a source: the window is onto this image's frame.
+    if (this.crop && this.cropBase === base) return this.crop;
+    this.cropBase = base;
     this.crop?.destroy(false);
     const f = base.frame;
     this.crop = new Texture({ source: base.source, frame: new Rectangle(f.x, f.y, f.width, f.height), dynamic: true });
@@ -74,6 +77,7 @@ export class SpriteView implements ContentView {
     this.display.destroy({ texture: false });
     this.crop?.destroy(false);
     this.crop = null;
+    this.cropBase = null;
     this.shown = null;
   }
 }

@@ -1,21 +1,29 @@
 import { Texture } from "pixi.js";
 import type { SpriteFrame } from "../assets/SpriteFrame";
+import { type RegionUpload, TextureAtlas } from "./TextureAtlas";
 
 const SVG = /\.svg(?:[?#]|$)|^data:image\/svg\+xml/i;
 
 interface Entry {
   texture: Texture | null;
   failed: boolean;
+  /** On a shared page: destroying it must leave the page alone. */
+  packed: boolean;
 }
+
+/** Side of a shared page: every WebGL device takes textures this large. */
+const ATLAS_PAGE_SIZE = 2048;
 
 /**
  * Textures by image URL, loaded on first use. SVGs are rasterised at `rasterScale` times their
  * design size so they stay sharp on dense screens; bitmaps are used as they are. Each texture gets
- * mipmaps, because most sprites are drawn smaller than their pixels on a phone.
+ * mipmaps, because most sprites are drawn smaller than their pixels on a phone. With a way to
+ * upload part of a texture, small SVG images share atlas pages.
  */
 export class TextureStore {
   private readonly entries = new Map<string, Entry>();
   private readonly pending = new Set<Promise<void>>();
+  private readonly atlas: TextureAtlas | null;
 
   constructor(
     /** Pixels per design unit for SVGs. */
@@ -24,19 +32,26 @@ export class TextureStore {
     readonly maxTextureSize = 4096,
     /** Hands a new texture to the GPU at once, rather than in the first frame that draws it. */
     private readonly upload: (t: Texture) => void = () => {},
-  ) {}
+    uploadRegion: RegionUpload | null = null,
+  ) {
+    this.atlas = uploadRegion
+      ? new TextureAtlas(Math.min(ATLAS_PAGE_SIZE, maxTextureSize), rasterScale, upload, uploadRegion)
+      : null;
+  }
 
   /** The texture for a frame, or null while it loads (or when it could not be loaded). */
   get(frame: SpriteFrame): Texture | null {
     const url = frame.url;
     const e = this.entries.get(url);
     if (e) return e.texture;
-    const entry: Entry = { texture: null, failed: false };
+    const entry: Entry = { texture: null, failed: false, packed: false };
     this.entries.set(url, entry);
     const p = this.load(url, frame.width, frame.height).then(
-      (t) => {
-        entry.texture = t;
-        this.upload(t);
+      ({ texture, packed }) => {
+        entry.texture = texture;
+        entry.packed = packed;
+        // A packed image is on the GPU already, with its page.
+        if (!packed) this.upload(texture);
       },
       (err: unknown) => {
         entry.failed = true;
@@ -67,12 +82,18 @@ export class TextureStore {
     return this.pending.size;
   }
 
-  destroy(): void {
-    for (const e of this.entries.values()) e.texture?.destroy(true);
-    this.entries.clear();
+  /** Shared pages made so far. */
+  get atlasPages(): number {
+    return this.atlas?.pageCount ?? 0;
   }
 
-  private async load(url: string, width: number, height: number): Promise<Texture> {
+  destroy(): void {
+    for (const e of this.entries.values()) e.texture?.destroy(!e.packed);
+    this.entries.clear();
+    this.atlas?.destroy();
+  }
+
+  private async load(url: string, width: number, height: number): Promise<{ texture: Texture; packed: boolean }> {
     const img = new Image();
     img.decoding = "async";
     img.src = url;
@@ -80,7 +101,10 @@ export class TextureStore {
     const w = width > 0 ? width : img.naturalWidth || 1;
     const h = height > 0 ? height : img.naturalHeight || 1;
     if (!SVG.test(url)) {
-      return Texture.from({ resource: img, resolution: img.naturalWidth / w, autoGenerateMipmaps: true });
+      return {
+        texture: Texture.from({ resource: img, resolution: img.naturalWidth / w, autoGenerateMipmaps: true }),
+        packed: false,
+      };
     }
     // Drawing an SVG image at a larger size rasterises the vectors at that size.
     const scale = Math.min(this.rasterScale, this.maxTextureSize / Math.max(w, h));
@@ -90,6 +114,12 @@ export class TextureStore {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("no 2D canvas");
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-    return Texture.from({ resource: canvas, resolution: canvas.width / w, autoGenerateMipmaps: true });
+    // Pages hold images rasterised at the full scale only, so one resolution serves a whole page.
+    const packed = scale === this.rasterScale ? (this.atlas?.add(canvas) ?? null) : null;
+    if (packed) return { texture: packed, packed: true };
+    return {
+      texture: Texture.from({ resource: canvas, resolution: canvas.width / w, autoGenerateMipmaps: true }),
+      packed: false,
+    };
   }
 }

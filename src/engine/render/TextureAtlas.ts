@@ -1,0 +1,92 @@
+import { Rectangle, Texture, type TextureSource } from "pixi.js";
+import { ShelfPacker } from "./ShelfPacker";
+
+/** Copies an image into a page already on the GPU at (x, y), without uploading the whole page. */
+export type RegionUpload = (page: TextureSource, x: number, y: number, pixels: HTMLCanvasElement) => void;
+
+/** Images larger than this (pixels, either side) get a texture of their own. */
+export const MAX_PACKED_SIDE = 512;
+/** Free pixels around each image: enough for three mipmap levels before neighbours meet. */
+const PADDING = 8;
+
+interface Page {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  readonly packer: ShelfPacker;
+  readonly texture: Texture;
+  uploaded: boolean;
+}
+
+/**
+ * Small images share large pages, so the sprites of a screen draw from a few textures and the GPU
+ * switches textures a few times a frame rather than once per image. A page keeps every image drawn
+ * on its canvas too, so the whole page can be uploaded again if the GPU loses it.
+ */
+export class TextureAtlas {
+  private readonly pages: Page[] = [];
+
+  constructor(
+    readonly pageSize: number,
+    /** Pixels per design unit of every image on the pages. */
+    readonly resolution: number,
+    /** Puts a new page on the GPU. */
+    private readonly uploadPage: (t: Texture) => void,
+    private readonly uploadRegion: RegionUpload,
+  ) {}
+
+  get pageCount(): number {
+    return this.pages.length;
+  }
+
+  /** A texture showing `pixels` from a page, or null when the image is too large to share one. */
+  add(pixels: HTMLCanvasElement): Texture | null {
+    const w = pixels.width;
+    const h = pixels.height;
+    if (w > MAX_PACKED_SIDE || h > MAX_PACKED_SIDE) return null;
+    let page: Page | null = null;
+    let at: { x: number; y: number } | null = null;
+    for (const p of this.pages) {
+      at = p.packer.place(w, h);
+      if (at) {
+        page = p;
+        break;
+      }
+    }
+    if (!page) {
+      page = this.newPage();
+      at = page.packer.place(w, h);
+    }
+    if (!at) return null;
+    page.ctx.drawImage(pixels, at.x, at.y);
+    if (page.uploaded) this.uploadRegion(page.texture.source, at.x, at.y, pixels);
+    else {
+      this.uploadPage(page.texture);
+      page.uploaded = true;
+    }
+    const r = this.resolution;
+    return new Texture({ source: page.texture.source, frame: new Rectangle(at.x / r, at.y / r, w / r, h / r) });
+  }
+
+  destroy(): void {
+    for (const p of this.pages) p.texture.destroy(true);
+    this.pages.length = 0;
+  }
+
+  private newPage(): Page {
+    const canvas = document.createElement("canvas");
+    canvas.width = this.pageSize;
+    canvas.height = this.pageSize;
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("no 2D canvas");
+    const texture = Texture.from({ resource: canvas, resolution: this.resolution, autoGenerateMipmaps: true });
+    const page: Page = {
+      canvas,
+      ctx,
+      packer: new ShelfPacker(this.pageSize, this.pageSize, PADDING),
+      texture,
+      uploaded: false,
+    };
+    this.pages.push(page);
+    return page;
+  }
+}
