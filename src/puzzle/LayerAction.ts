@@ -22,8 +22,6 @@ export class LayerAction extends Component {
   /** Every card gets the layer's collision group, with its body off. */
   initLayer(group: number): void {
     this.isShow = LAYER_SHOW.DARK;
-    // Candies leave and cards fall away all through play; redrawing that stays inside the layer.
-    this.node.renderGroup = true;
     for (const card of this.getElements()) card.initElement(group);
   }
 

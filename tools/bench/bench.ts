@@ -70,7 +70,9 @@ async function main(): Promise<void> {
           console.log(
             `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames)`,
           );
-          console.log(`  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`);
+          console.log(
+            `  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`,
+          );
         }
       }
     }

@@ -57,8 +57,6 @@ export class LayerPumoAction extends Component {
       // Pooled boxes come back as they were left, possibly mid-shake or high in the sky.
       Tween.stopAllByTarget(node);
       node.opacity = START_OPACITY;
-      // Each box redraws on its own as candies land in it, not the whole row.
-      node.renderGroup = true;
       this.node.addChild(node);
       node.setPosition(pumoX(index), 0);
       if (fadeIn) new Tween(node).to(FADE_TIME, { opacity: 255 }).start();

@@ -182,9 +182,8 @@ export function buildPumoGame(): Node {
   slotLayer.pumoLayer = pumoLayer;
 
   const pinBox = node("pinBox", root, -318, L.topBarY - 82);
-  // These change during play (candies come and go, counters count, fish come and go): each is drawn
-  // as a group of its own, so a change redraws only its group.
-  for (const n of [bg, counter, task, pumoLayer.node, rootLayer.node, slotRow, pinBox]) n.renderGroup = true;
+  // No part is its own render group: with the images on shared atlas pages the whole screen draws
+  // in a few batches, and every group would cost a batch and its own upkeep in every frame.
 
   const boosters = L.boosterXs.map((x, i) =>
     boosterButton(["addFpBtn", "unlockBtn", "clearBtn", "hammerBtn"][i]!, root, i + 1, x, L.boosterRowY),
