@@ -68,7 +68,7 @@ async function main(): Promise<void> {
         if (r.opening) {
           const o = r.opening;
           console.log(
-            `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames)`,
+            `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames; with the play: p95 ${o.p95WithPlay.toFixed(2)} ms)`,
           );
           console.log(
             `  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`,

@@ -3,7 +3,8 @@ export interface FrameBenchResult {
   p95: number;
   frames: number;
   /** With a level: the frames from the first until a candy could first be tapped. */
-  opening?: { frames: number; p95: number; max: number };
+  /** `p95WithPlay`: the 95th percentile of the opening's frames and the sampled play together. */
+  opening?: { frames: number; p95: number; max: number; p95WithPlay: number };
   /** With a level: the taps the player made while sampling, and whether the level was still on. */
   taps?: number;
   stillPlaying?: boolean;

@@ -23,7 +23,7 @@ function percentile(sorted, p) {
  * With `level`, play starts at that level and a player taps while sampling; `opening` then gives the
  * frames from the first one until a candy could first be tapped, `taps` how many the player made and
  * `stillPlaying` whether the level was still on at the end of the sample.
- * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
+ * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number, p95WithPlay: number}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
  */
 export async function runFrameBench({
   url,
@@ -75,7 +75,7 @@ export async function runFrameBench({
         end: window.__game.frames(),
       }));
       const o = times.slice(-Math.min(times.length, end)).sort((a, b) => a - b);
-      opening = { frames: o.length, p95: percentile(o, 95), max: o[o.length - 1] ?? Number.NaN };
+      opening = { frames: o.length, p95: percentile(o, 95), max: o[o.length - 1] ?? Number.NaN, times: o };
     } else {
       await page.goto(target);
       await page.waitForFunction(
@@ -121,6 +121,12 @@ export async function runFrameBench({
       end: window.__game.frames(),
     }));
     const sample = times.slice(-Math.max(1, Math.min(times.length, end - start))).sort((a, b) => a - b);
+    // The same play with the opening's frames in the sample too.
+    const withOpening = opening ? [...opening.times, ...sample].sort((a, b) => a - b) : null;
+    if (opening) {
+      opening.p95WithPlay = percentile(withOpening, 95);
+      delete opening.times;
+    }
     const scripts = collectScripts
       ? await page.evaluate(() =>
           performance
