@@ -205,8 +205,7 @@ export class ElementAction extends Component implements CoverCard {
     if (this.holds.length === 0) return;
     const keep: Hold[] = [];
     for (const h of this.holds) {
-      // Still in one of this card's holes (what `pin.card === this` asks, without the lookup).
-      if (h.pin.isValid && h.pin.node.parent?.parent === this.node) keep.push(h);
+      if (h.pin.isValid && h.pin.card === this) keep.push(h);
       else h.joint.destroy();
     }
     this.holds = keep;

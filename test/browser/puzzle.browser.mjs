@@ -8,6 +8,12 @@ export async function aPlayerClearsLevelOne({ page, baseUrl, screenshot }) {
   await screenshot("puzzle-start");
   const start = await page.evaluate(() => window.__puzzle.state());
   assert(start.level === 1 && start.onBoard === 32, `level 1 should start with 32 candies: ${JSON.stringify(start)}`);
+  // The board's small images share a few atlas pages rather than a texture each.
+  const stats = await page.evaluate(() => window.__game.stats());
+  assert(
+    stats.atlasPages >= 1 && stats.atlasPages * 8 <= stats.textures,
+    `images should share atlas pages: ${JSON.stringify(stats)}`,
+  );
   let taps = 0;
   let shotMid = false;
   for (let i = 0; i < 400; i++) {
@@ -33,7 +39,13 @@ export async function aPlayerClearsLevelOne({ page, baseUrl, screenshot }) {
   assert(end.delivered === 32, `32 candies should be in boats, got ${end.delivered}`);
   await waitFrames(page, 20);
   await screenshot("puzzle-won");
-  // The player's progress moved on to level 2.
+  // The player's progress moved on to level 2; the game records it as the win dialog opens, 1 s
+  // after the last candy, so wait for that rather than for a number of frames.
+  await page
+    .waitForFunction(() => JSON.parse(localStorage.getItem("pumo_user_data") ?? "{}").curGameLevel?.["1"] === 2, null, {
+      timeout: 10_000,
+    })
+    .catch(() => {});
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("pumo_user_data") ?? "{}"));
   assert(saved.curGameLevel?.["1"] === 2, `saved level ${JSON.stringify(saved.curGameLevel)}`);
 }

@@ -95,7 +95,7 @@ export async function followsChangesToTheTree({ page, galleryUrl }) {
 
 export async function keepsUpWithNodesLeavingAndComingBack({ page, galleryUrl }) {
   await openGame(page, galleryUrl);
-  // The red square leaves the tree, is moved and recoloured while out, and comes back under "order".
+  // The red square leaves the tree, is moved and recoloured while out, and comes back elsewhere.
   await page.evaluate(() => window.__gallery.detach("up"));
   await waitFrames(page, 2);
   expectColour(await colourAt(page, 100, 1200), BG, "a node out of the tree is not drawn");

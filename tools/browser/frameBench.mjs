@@ -58,6 +58,8 @@ export async function runFrameBench({
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
     };
     let opening;
+    /** The opening's frame times, sorted. */
+    let openingTimes = [];
     let taps;
     let stillPlaying;
     if (level > 0) {
@@ -75,7 +77,8 @@ export async function runFrameBench({
         end: window.__game.frames(),
       }));
       const o = times.slice(-Math.min(times.length, end)).sort((a, b) => a - b);
-      opening = { frames: o.length, p95: percentile(o, 95), max: o[o.length - 1] ?? Number.NaN, times: o };
+      openingTimes = o;
+      opening = { frames: o.length, p95: percentile(o, 95), max: o[o.length - 1] ?? Number.NaN, p95WithPlay: 0 };
     } else {
       await page.goto(target);
       await page.waitForFunction(
@@ -89,8 +92,9 @@ export async function runFrameBench({
     }
     const start = await page.evaluate(() => window.__game.frames());
     const until = Date.now() + seconds * 1000;
-    // Never longer than this, whatever the frame count.
-    const limit = Date.now() + Math.max(seconds, 120) * 1000;
+    // Never longer than this, whatever the frame count; a throttled headless page draws about 8
+    // frames a second, so the frames asked for get room at 5 a second.
+    const limit = Date.now() + Math.max(seconds, 120, minFrames / 5) * 1000;
     const enough = async () =>
       Date.now() >= limit ||
       (Date.now() >= until && (await page.evaluate(() => window.__game.frames())) - start >= minFrames);
@@ -122,11 +126,11 @@ export async function runFrameBench({
     }));
     const sample = times.slice(-Math.max(1, Math.min(times.length, end - start))).sort((a, b) => a - b);
     // The same play with the opening's frames in the sample too.
-    const withOpening = opening ? [...opening.times, ...sample].sort((a, b) => a - b) : null;
-    if (opening) {
-      opening.p95WithPlay = percentile(withOpening, 95);
-      delete opening.times;
-    }
+    if (opening)
+      opening.p95WithPlay = percentile(
+        [...openingTimes, ...sample].sort((a, b) => a - b),
+        95,
+      );
     const scripts = collectScripts
       ? await page.evaluate(() =>
           performance

@@ -17,7 +17,7 @@ export type SystemSlot = "input" | "tween" | "physics" | "physicsSync";
 /** What draws the scene; the browser host plugs in the PixiJS renderer, headless has none. */
 export interface SceneRenderer {
   render(scene: Scene): void;
-  /** Starts getting the images a subtree will draw ready now, so showing it later costs a frame nothing. */
+  /** Gets a subtree ready to draw now (its images, its display objects), so showing it later costs a frame nothing. */
   preload?(root: Node): void;
 }
 

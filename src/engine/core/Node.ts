@@ -622,7 +622,8 @@ export class Node {
 
   /**
    * A hint for the renderer: draw this subtree as a group of its own, so children coming and going
-   * inside it do not make the renderer re-sort the rest of the scene. For subtrees that change often.
+   * inside it do not make the renderer re-sort the rest of the scene. Each group costs a batch and
+   * its own upkeep every frame: worth it only for a large subtree whose children change often.
    */
   get renderGroup(): boolean {
     return this._renderGroup;

@@ -42,14 +42,17 @@ export interface RenderStats {
   textures: number;
   /** Images still loading. */
   texturesLoading: number;
+  /** Atlas pages the small images share. */
+  atlasPages: number;
 }
 
 /**
  * Draws the node tree with PixiJS. Every node gets a container (its NodeView) that mirrors its
  * transform. A frame touches only what changed: nodes queue themselves when their children change
  * (re-linked) or their transform or look changes (synced). A view lives as long as its node: a node
- * taken out of the tree (a pooled candy) keeps it for its next use; a destroyed node's view goes. The design space is y up from
- * the canvas's bottom-left, so positions flip y and angles flip sign (CCW degrees to pixi's CW).
+ * taken out of the tree (a pooled candy) keeps it for its next use; a destroyed node's view goes.
+ * The design space is y up from the canvas's bottom-left, so positions flip y and angles flip sign
+ * (CCW degrees to pixi's CW).
  */
 export class PixiRenderer implements SceneRenderer, RenderContext {
   /** Root container: scales design units to CSS pixels and puts the origin at the canvas bottom. */
@@ -135,6 +138,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       displayObjects: count,
       textures: this.textures.size,
       texturesLoading: this.textures.loading,
+      atlasPages: this.textures.atlasPages,
     };
   }
 

@@ -10,7 +10,6 @@ export const MAX_PACKED_SIDE = 512;
 const PADDING = 8;
 
 interface Page {
-  readonly canvas: HTMLCanvasElement;
   readonly ctx: CanvasRenderingContext2D;
   readonly packer: ShelfPacker;
   readonly texture: Texture;
@@ -80,7 +79,6 @@ export class TextureAtlas {
     if (!ctx) throw new Error("no 2D canvas");
     const texture = Texture.from({ resource: canvas, resolution: this.resolution, autoGenerateMipmaps: true });
     const page: Page = {
-      canvas,
       ctx,
       packer: new ShelfPacker(this.pageSize, this.pageSize, PADDING),
       texture,
