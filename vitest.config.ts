@@ -5,6 +5,7 @@ export default defineConfig({
     include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
     exclude: ["test/browser/**", "node_modules/**"],
     environment: "node",
+    setupFiles: ["test/quietLog.ts"],
     pool: "threads",
   },
 });

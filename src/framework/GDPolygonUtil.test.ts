@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { spyLog } from "../engine/core/testing/spyLog";
 import { Rect } from "../engine/math/Size";
 import type { XY } from "../engine/math/Vec2";
 import { GDPolygonUtil as P } from "./GDPolygonUtil";
@@ -285,7 +286,7 @@ describe("GDPolygonUtil.lineCutPolygon", () => {
     ["bridges the U's notch above it", U_SHAPE, [0, 30, 30, 30]],
     ["crosses only the U's notch", U_SHAPE, [10, 20, 20, 20]],
   ])("nothing when the segment %s", (_name, polygon, seg) => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyLog("info");
     expect(P.lineCutPolygon(pt(seg[0]!, seg[1]!), pt(seg[2]!, seg[3]!), polygon)).toEqual([]);
     expect(log).not.toHaveBeenCalled();
   });
@@ -297,7 +298,7 @@ describe("GDPolygonUtil.lineCutPolygon", () => {
   });
 
   it("a polygon crossing itself whose cuts interleave logs and yields nothing", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyLog("info");
     // crossings along y = 0 come at x = 1, 3, 2, 4 in ring order; the cuts 1–2 and 3–4 overlap
     const knot = poly(1, -3, 1, 1, 3, 1, 3, -1, 2, -1, 2, 2, 4, 2, 4, -3);
     expect(P.lineCutPolygon(pt(-10, 0), pt(10, 0), knot)).toEqual([]);

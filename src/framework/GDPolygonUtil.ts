@@ -1,3 +1,4 @@
+import { log } from "../engine/core/Logger";
 import type { Rect } from "../engine/math/Size";
 import { Vec2, type XY } from "../engine/math/Vec2";
 
@@ -241,7 +242,7 @@ export class GDPolygonUtil {
     for (const [u, v] of chords) {
       const at = pieces.findIndex((piece) => piece.includes(u) && piece.includes(v));
       if (at < 0) {
-        console.log("裁剪错误");
+        log.info("裁剪错误");
         return [];
       }
       const piece = pieces[at]!;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { spyLog } from "../engine/core/testing/spyLog";
 import { HeadlessHost } from "../engine/host/HeadlessHost";
 import { GDRequest, REQUEST_FAILED } from "./GDRequest";
 
@@ -57,7 +58,7 @@ describe("GDRequest", () => {
         text: () => Promise.resolve('{"msg":"ok","result":{"addressComponent":{"city":"Pond"}}}'),
       });
     };
-    const log = vi.spyOn(console, "log");
+    const log = spyLog("info");
     const result = await GDRequest.getLocation(116.4, 39.9);
     expect(result).toEqual({ city: "Pond" });
     const q = new URL(urls[0]!).searchParams;

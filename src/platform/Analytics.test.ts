@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { spyLog } from "../engine/core/testing/spyLog";
 import { HeadlessHost } from "../engine/host/HeadlessHost";
 import { Analytics } from "./Analytics";
 import { Consts } from "./Consts";
@@ -35,8 +36,7 @@ beforeEach(() => {
     if (method === "uploadCommon") sent.push({ tag: arg });
   };
   HostRuntime.use("android", android);
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  log = spyLog();
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { log } from "../engine/core/Logger";
 import { HostBridge } from "./HostBridge";
 import { HostRuntime } from "./HostRuntime";
 import { Platform } from "./Platform";
@@ -31,9 +32,9 @@ const PAUSE_EVENTS: Readonly<Record<number, readonly [string, string]>> = {
 export class Analytics {
   /** Hands one tag to the Android host; elsewhere it is only logged. */
   static anUplpadCommon(tag: string): void {
-    console.log(tag + "=====安卓埋点");
+    log.debug(tag + "=====安卓埋点");
     if (HostRuntime.isBrowser || !HostRuntime.bridge) return;
-    console.log("安卓进来埋点了===");
+    log.debug("安卓进来埋点了===");
     HostBridge.call("uploadCommon", text(tag));
   }
 
@@ -207,7 +208,7 @@ export class Analytics {
     try {
       Platform.current.uploadReportAnalytics(event, { [field]: v });
     } catch {
-      console.log(event + "事件上传失败！");
+      log.info(event + "事件上传失败！");
     }
     if (tag !== undefined) Analytics.anUplpadCommon(tag);
   }

@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { spyLog } from "../engine/core/testing/spyLog";
 import { GDRequest } from "../framework/GDRequest";
 import { applyRequestSettings } from "./applyRequestSettings";
 import { Consts } from "./Consts";
@@ -41,7 +42,7 @@ describe("Consts", () => {
   });
 
   it("wires the geocoding settings without showing the key", () => {
-    const out = vi.spyOn(console, "log");
+    const out = spyLog("info");
     applyRequestSettings();
     expect(GDRequest.settings).toEqual({ locationUrl: Consts.locationUrl, tdtKey: Consts.tdtKey });
     expect(out).not.toHaveBeenCalled();

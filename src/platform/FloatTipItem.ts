@@ -1,4 +1,5 @@
 import { Label } from "../engine/components/Label";
+import { log } from "../engine/core/Logger";
 import { Tween } from "../engine/tween";
 import { GDCCUtils } from "../framework/GDCCUtils";
 import { GDObjectPoolMgr } from "../framework/pool/GDObjectPoolMgr";
@@ -13,7 +14,7 @@ export class FloatTipItem {
   static show(text: string, riseTime = 1): void {
     const node = GDObjectPoolMgr.get(PrefabAddressDefine.floatTipItem);
     if (!node) {
-      console.log(text);
+      log.info(text);
       return;
     }
     const label = node.getComponentInChildren(Label) ?? node.getComponent(Label);

@@ -12,7 +12,6 @@ beforeEach(() => {
   resetPlatformLayer();
   android = new FakeAndroidHost();
   HostRuntime.use("android", android);
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {

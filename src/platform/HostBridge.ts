@@ -1,3 +1,4 @@
+import { log } from "../engine/core/Logger";
 import { HOST_METHODS, type HostMethod } from "./AndroidBridge";
 import { Consts } from "./Consts";
 import { HostRuntime } from "./HostRuntime";
@@ -16,7 +17,7 @@ export class HostBridge {
       bridge.callStatic(Consts.hostBridgeClass, method, text);
       return true;
     } catch (e) {
-      console.warn(`host call ${method} failed: ${e instanceof Error ? e.message : String(e)}`);
+      log.warn(`host call ${method} failed: ${e instanceof Error ? e.message : String(e)}`);
       return false;
     }
   }

@@ -1,3 +1,5 @@
+import { log } from "../engine/core/Logger";
+
 export type ToastHandler = (text: string, riseSeconds: number) => void;
 
 /**
@@ -14,9 +16,9 @@ export class PlatformToast {
         h(text, riseSeconds);
         return;
       } catch (e) {
-        console.warn(`toast failed: ${e instanceof Error ? e.message : String(e)}`);
+        log.warn(`toast failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
-    console.log(text);
+    log.info(text);
   }
 }

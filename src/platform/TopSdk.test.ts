@@ -18,8 +18,6 @@ beforeEach(() => {
   android = new FakeAndroidHost().install();
   toasts = [];
   PlatformToast.handler = (text, rise) => toasts.push([text, rise]);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
 afterEach(() => {

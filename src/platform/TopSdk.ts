@@ -1,3 +1,4 @@
+import { log } from "../engine/core/Logger";
 import { Consts } from "./Consts";
 import { HostBridge } from "./HostBridge";
 import { HostRuntime } from "./HostRuntime";
@@ -59,7 +60,7 @@ export class TopSdk {
     if (!HostRuntime.bridge) return Promise.resolve(NOT_WATCHED);
     const earlier = this.request;
     if (earlier) {
-      console.log("rewarded video replaced by a newer request");
+      log.info("rewarded video replaced by a newer request");
       earlier.onFailed(false);
     }
     return new Promise<RewardedVideoResult>((resolve) => {
@@ -73,7 +74,7 @@ export class TopSdk {
         resolve({ isEnded, error: "" });
       };
       const limit = new VisibleTimeLimit(Consts.videoAnswerLimitS, () => {
-        console.log("rewarded video: no answer from the host");
+        log.info("rewarded video: no answer from the host");
         complete(false);
       });
       // Installed before the call, so a host that answers inside showVideo is heard.
@@ -84,7 +85,7 @@ export class TopSdk {
 
   /** The host's answer to the open rewarded video (a `VIDEO_AD_CODE`). */
   onVideoAdResp(code: unknown): void {
-    console.log(`onVideoAdResp ${codeText(code)}`);
+    log.info(`onVideoAdResp ${codeText(code)}`);
     const req = this.request;
     if (!req) return;
     switch (code) {

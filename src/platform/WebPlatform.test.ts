@@ -20,7 +20,6 @@ beforeEach(() => {
   host = new HeadlessHost({ now: 1_700_000_000_000 });
   toasts = [];
   PlatformToast.handler = (text, rise) => toasts.push([text, rise]);
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { spyLog } from "../engine/core/testing/spyLog";
 import { GDRequest } from "../framework/GDRequest";
 import { GDResMgr } from "../framework/res/GDResMgr";
 import { Consts } from "./Consts";
@@ -15,7 +16,7 @@ afterEach(() => {
 
 describe("platform start-up", () => {
   it("routes platform toasts to the game's toast and fills the request settings", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyLog("info");
     initPlatform();
     // Without the toast template the game's toast logs the text itself.
     PlatformToast.show("hello");

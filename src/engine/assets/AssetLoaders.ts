@@ -1,6 +1,7 @@
 import { AnimationClip } from "../anim/AnimationClip";
 import { SkeletonData } from "../anim/SkeletonData";
 import { AudioClip } from "../audio/AudioClip";
+import { log } from "../core/Logger";
 import { loadPrefab } from "../prefab/loadPrefab";
 import { Prefab } from "../prefab/Prefab";
 import { Asset } from "./Asset";
@@ -64,7 +65,7 @@ async function loadSkeleton(ctx: LoadContext): Promise<SkeletonData> {
       if (await ctx.dependency(null, path, "SpriteFrame")) return;
       const msg = `${ctx.label}: bone image "${path}" is not a sprite frame of bundle ${ctx.bundle}`;
       if (ctx.strict) throw new Error(msg);
-      console.warn(msg);
+      log.warn(msg);
     }),
   );
   return data;

@@ -1,4 +1,5 @@
 import { Skeleton } from "../anim/Skeleton";
+import { log } from "../core/Logger";
 import type { AssetSource } from "./AssetSource";
 import { Bundle } from "./Bundle";
 import { parseManifest } from "./BundleManifest";
@@ -123,7 +124,7 @@ export class AssetManager {
     try {
       text = await source.readText(file);
     } catch {
-      console.warn(`bundle not found: ${file}`);
+      log.warn(`bundle not found: ${file}`);
       return null;
     }
     const manifest = parseManifest(parseJsonText(text, file), file);

@@ -17,6 +17,7 @@ import { TextAsset } from "./TextAsset";
 // The panel prefab's own component.
 import "../../../test/fixtures/assets/PanelView";
 import { removeTempBundles, writeTempBundle } from "../../../test/fixtures/assets/tempBundle";
+import { spyLog } from "../core/testing/spyLog";
 
 const GOOD = fileURLToPath(new URL("../../../test/fixtures/assets/good/", import.meta.url));
 const BROKEN = fileURLToPath(new URL("../../../test/fixtures/assets/broken/", import.meta.url));
@@ -74,7 +75,6 @@ describe("bundles", () => {
   });
 
   it("yields null for a bundle that is not there", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(await assetManager.loadBundle("nope")).toBeNull();
     expect(assetManager.getBundle("nope")).toBeNull();
   });
@@ -210,7 +210,7 @@ describe("loading assets", () => {
   it("logs a file that fails to parse and yields null; strict rejects", async () => {
     assetManager.source = new NodeAssetSource(writeTempBundle("raw", { "level.json": '{ "levels": [1, 2,' }));
     const b = (await assetManager.loadBundle("raw"))!;
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = spyLog("warn");
     expect(await b.load("level")).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^raw\/level\.json: invalid JSON/));
     await expect(b.load("level", { strict: true })).rejects.toThrow(/^raw\/level\.json: invalid JSON/);
@@ -223,7 +223,6 @@ describe("loading assets", () => {
     assetManager.source = new NodeAssetSource(BROKEN);
     const b = (await assetManager.loadBundle("badprefab"))!;
     await expect(b.load(path, { strict: true })).rejects.toThrow(message);
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     await expect(b.load(path)).resolves.toBeNull();
   });
 
@@ -232,7 +231,7 @@ describe("loading assets", () => {
     const b = (await assetManager.loadBundle("badprefab"))!;
     const message = 'badprefab/missingBoneImage.skel.json: bone image "nope" is not a sprite frame of bundle badprefab';
     await expect(b.load("missingBoneImage", { strict: true })).rejects.toThrow(message);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = spyLog("warn");
     expect(await b.load("missingBoneImage")).toBeInstanceOf(SkeletonData);
     expect(warn).toHaveBeenCalledWith(message);
   });
@@ -330,7 +329,6 @@ describe("directories and progress", () => {
 
   it("keeps going when a progress callback throws", async () => {
     const b = await ui();
-    vi.spyOn(console, "error").mockImplementation(() => {});
     const out = await b.load(["notes", "images/star"], () => {
       throw new Error("bar broke");
     });

@@ -1,3 +1,4 @@
+import { log } from "../core/Logger";
 import { Prefab } from "../prefab/Prefab";
 import { prefabFactory, prefabFactoryPaths } from "../prefab/prefabFactories";
 import { Asset } from "./Asset";
@@ -210,7 +211,7 @@ export class Bundle {
       }
     } catch (e) {
       if (strict) throw e;
-      console.warn(messageOf(e));
+      log.warn(messageOf(e));
       return null;
     } finally {
       if (mine) progress.finish();
@@ -258,7 +259,7 @@ export class Bundle {
             target = this.manager.getBundle(bundle) ?? (await this.manager.loadBundle(bundle));
           } catch (e) {
             if (strict) throw e;
-            console.warn(messageOf(e));
+            log.warn(messageOf(e));
             target = null;
           }
         }

@@ -1,3 +1,5 @@
+import { log } from "../core/Logger";
+
 /** (finished, total) of one load request; total grows as dependencies are discovered. */
 export type ProgressCallback = (finished: number, total: number) => void;
 
@@ -37,7 +39,7 @@ export class LoadProgress {
       this.onProgress(this.finished, this.total);
     } catch (e) {
       // A broken progress bar must not break loading.
-      console.error("progress callback failed:", e);
+      log.error("progress callback failed:", e);
     }
   }
 }

@@ -90,7 +90,6 @@ describe("WebAudioBackend", () => {
 
   it("a sound stopped before its data arrives never starts; a clip that fails to load ends", async () => {
     const { ctx, backend } = setup();
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const h = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
     backend.stop(h);
     const bad = backend.play(clip("sfx/missing.wav"), { loop: false, volume: 1 });

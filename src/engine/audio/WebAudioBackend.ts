@@ -1,3 +1,4 @@
+import { log } from "../core/Logger";
 import type { AudioBackend, PlayOptions } from "./AudioBackend";
 import type { AudioClip } from "./AudioClip";
 
@@ -150,7 +151,7 @@ export class WebAudioBackend implements AudioBackend {
         })
         .then((bytes) => this.context.decodeAudioData(bytes))
         .catch((e: unknown) => {
-          console.warn(`audio ${url} did not load:`, e instanceof Error ? e.message : e);
+          log.warn(`audio ${url} did not load:`, e instanceof Error ? e.message : e);
           this.buffers.delete(url);
           return null;
         });

@@ -7,6 +7,7 @@ import { Sprite, SpriteSizeMode } from "../components/Sprite";
 import { FRAME_TIME } from "../core/Design";
 import { director } from "../core/Director";
 import { game } from "../core/Game";
+import { log } from "../core/Logger";
 import { Node } from "../core/Node";
 import { TouchDispatcher } from "../input/TouchDispatcher";
 import type { XY } from "../math/Vec2";
@@ -125,7 +126,7 @@ export class BrowserHost {
       storage.setBackend(new BrowserStorage());
     } catch (e) {
       // Private modes may refuse localStorage; the game then keeps its records in memory.
-      console.warn(`records will not be kept: ${e instanceof Error ? e.message : String(e)}`);
+      log.warn(`records will not be kept: ${e instanceof Error ? e.message : String(e)}`);
     }
     const audio = new WebAudioBackend();
     audioEngine.setBackend(audio);
@@ -192,7 +193,7 @@ export class BrowserHost {
       director.tick(dt);
     } catch (e) {
       // Keep running, but do not flood the console with the same failure every frame.
-      if (this.errorsLogged++ < 5) console.error(e);
+      if (this.errorsLogged++ < 5) log.error(e);
     }
     this.times[this.timesCount % FRAME_TIMES_KEPT] = performance.now() - t0;
     this.timesCount++;

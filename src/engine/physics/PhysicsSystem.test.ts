@@ -263,10 +263,10 @@ describe("queries", () => {
     const low = addBox(scene, { type: "static", x: 375, y: 100, width: 100, height: 20 });
     const closest = physics.raycast({ x: 375, y: 500 }, { x: 375, y: 0 });
     expect(closest).toHaveLength(1);
-    expect(closest[0].collider).toBe(high.collider);
-    expect(closest[0].point.y).toBeCloseTo(310, 3);
-    expect(closest[0].normal.y).toBeCloseTo(1, 6);
-    expect(closest[0].fraction).toBeCloseTo(190 / 500, 6);
+    expect(closest[0]!.collider).toBe(high.collider);
+    expect(closest[0]!.point.y).toBeCloseTo(310, 3);
+    expect(closest[0]!.normal.y).toBeCloseTo(1, 6);
+    expect(closest[0]!.fraction).toBeCloseTo(190 / 500, 6);
     const all = physics.raycast({ x: 375, y: 500 }, { x: 375, y: 0 }, "all");
     expect(all.map((h) => h.collider)).toEqual([high.collider, low.collider]);
   });

@@ -12,8 +12,8 @@ const HOLES = {
 };
 
 function distanceToPin(pinned: PinnedCard, i: number): number {
-  const anchor = pinned.card.convertToWorldSpaceAR(pinned.pins[i].joint.anchor);
-  const pin = pinned.pins[i].node.getWorldPosition();
+  const anchor = pinned.card.convertToWorldSpaceAR(pinned.pins[i]!.joint.anchor);
+  const pin = pinned.pins[i]!.node.getWorldPosition();
   return Math.hypot(anchor.x - pin.x, anchor.y - pin.y);
 }
 
@@ -48,7 +48,7 @@ describe("cards held by pins", () => {
     expect(maxTurn).toBeGreaterThan(30);
     expect(maxGap).toBeLessThan(1);
     // The centre hangs below the pin at the hole's distance, it does not drop away.
-    const pin = pinned.pins[0].node.getWorldPosition();
+    const pin = pinned.pins[0]!.node.getWorldPosition();
     expect(Math.hypot(pinned.card.x - pin.x, pinned.card.y - pin.y)).toBeCloseTo(Math.hypot(55, 35), 0);
   });
 
@@ -75,20 +75,20 @@ describe("cards held by pins", () => {
   });
 
   const removals: [string, (p: PinnedCard) => void][] = [
-    ["its body is disabled", (p) => (p.pins[1].body.enabled = false)],
-    ["its node is deactivated", (p) => (p.pins[1].node.active = false)],
-    ["its node is destroyed", (p) => p.pins[1].node.destroy()],
+    ["its body is disabled", (p) => (p.pins[1]!.body.enabled = false)],
+    ["its node is deactivated", (p) => (p.pins[1]!.node.active = false)],
+    ["its node is destroyed", (p) => p.pins[1]!.node.destroy()],
     [
       "it flies off to a box",
       (p) => {
         // What the receiving side does: switch the body off, re-parent, move the node.
-        p.pins[1].body.enabled = false;
-        p.pins[1].node.setParent(p.card.parent, true);
-        p.pins[1].node.setPosition(100, 100);
+        p.pins[1]!.body.enabled = false;
+        p.pins[1]!.node.setParent(p.card.parent, true);
+        p.pins[1]!.node.setPosition(100, 100);
       },
     ],
-    ["the joint is disabled", (p) => (p.pins[1].joint.enabled = false)],
-    ["the joint is removed", (p) => p.card.removeComponent(p.pins[1].joint)],
+    ["the joint is disabled", (p) => (p.pins[1]!.joint.enabled = false)],
+    ["the joint is removed", (p) => p.card.removeComponent(p.pins[1]!.joint)],
   ];
 
   it.each(removals)("a sleeping card wakes and swings when a pin goes because %s", (_name, remove) => {
@@ -120,7 +120,7 @@ describe("cards held by pins", () => {
     expect(pinned.body.isAwake()).toBe(false);
     const at = pinned.card.getPosition();
     const angle = pinned.card.angle;
-    pinned.pins[2].body.enabled = false;
+    pinned.pins[2]!.body.enabled = false;
     host.frame();
     expect(pinned.body.isAwake()).toBe(swings);
     host.advance(1);
@@ -138,14 +138,14 @@ describe("cards held by pins", () => {
     physics.addGroup("layer", 4);
     const pinned = addPinnedCard(scene, 375, 667, [HOLES.topLeft], "layer");
     host.advance(0.5);
-    pinned.pins[0].body.enabled = false;
+    pinned.pins[0]!.body.enabled = false;
     host.advance(0.5);
     expect(pinned.card.y).toBeLessThan(600);
     expect(physics.jointCount).toBe(0);
 
     // Enabling the pin again joins it where it now is, and the card stops falling.
-    pinned.pins[0].body.enabled = true;
-    expect(pinned.pins[0].joint.isJoined).toBe(true);
+    pinned.pins[0]!.body.enabled = true;
+    expect(pinned.pins[0]!.joint.isJoined).toBe(true);
     const y = pinned.card.y;
     host.advance(1);
     expect(pinned.card.y).toBeGreaterThan(y - 80);
@@ -155,7 +155,7 @@ describe("cards held by pins", () => {
   it("an angle limit stops the swing", () => {
     const { host, scene } = startWorld();
     const pinned = addPinnedCard(scene, 375, 667, [HOLES.topLeft]);
-    const joint = pinned.pins[0].joint;
+    const joint = pinned.pins[0]!.joint;
     joint.enableLimit = true;
     joint.lowerAngle = -10;
     joint.upperAngle = 10;

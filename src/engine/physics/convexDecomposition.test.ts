@@ -5,7 +5,7 @@ import { decomposePolygon, isConvex, signedArea } from "./convexDecomposition";
 
 const pts = (...xy: number[]): XY[] => {
   const out: XY[] = [];
-  for (let i = 0; i < xy.length; i += 2) out.push({ x: xy[i], y: xy[i + 1] });
+  for (let i = 0; i < xy.length; i += 2) out.push({ x: xy[i]!, y: xy[i + 1]! });
   return out;
 };
 
@@ -20,8 +20,8 @@ function regular(n: number, r = 100): XY[] {
 function inside(p: XY, poly: readonly XY[]): boolean {
   let hit = false;
   for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    const a = poly[i];
-    const b = poly[j];
+    const a = poly[i]!;
+    const b = poly[j]!;
     if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) hit = !hit;
   }
   return hit;

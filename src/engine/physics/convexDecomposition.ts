@@ -18,7 +18,7 @@ export function decomposePolygon(points: readonly XY[], maxVertices: number): XY
   if (poly.length < 3) return [];
   if (isConvex(poly)) return fanSplit(poly, maxVertices);
   return mergeConvex(poly, earClip(poly), maxVertices).map((piece) =>
-    piece.map((i) => ({ x: poly[i].x, y: poly[i].y })),
+    piece.map((i) => ({ x: poly[i]!.x, y: poly[i]!.y })),
   );
 }
 
@@ -26,8 +26,8 @@ export function decomposePolygon(points: readonly XY[], maxVertices: number): XY
 export function signedArea(points: readonly XY[]): number {
   let sum = 0;
   for (let i = 0, n = points.length; i < n; i++) {
-    const a = points[i];
-    const b = points[(i + 1) % n];
+    const a = points[i]!;
+    const b = points[(i + 1) % n]!;
     sum += a.x * b.y - b.x * a.y;
   }
   return sum / 2;
@@ -38,7 +38,7 @@ export function isConvex(poly: readonly XY[]): boolean {
   const n = poly.length;
   if (n < 3) return false;
   for (let i = 0; i < n; i++) {
-    if (cross(poly[(i + n - 1) % n], poly[i], poly[(i + 1) % n]) <= 0) return false;
+    if (cross(poly[(i + n - 1) % n]!, poly[i]!, poly[(i + 1) % n]!) <= 0) return false;
   }
   return true;
 }
@@ -67,8 +67,8 @@ function cleanOutline(points: readonly XY[]): XY[] {
     pts.push({ x: p.x, y: p.y });
   }
   while (pts.length > 1) {
-    const a = pts[0];
-    const b = pts[pts.length - 1];
+    const a = pts[0]!;
+    const b = pts[pts.length - 1]!;
     if (Math.abs(a.x - b.x) > weld || Math.abs(a.y - b.y) > weld) break;
     pts.pop();
   }
@@ -78,7 +78,7 @@ function cleanOutline(points: readonly XY[]): XY[] {
     changed = false;
     for (let i = 0; i < pts.length && pts.length >= 3; i++) {
       const n = pts.length;
-      if (isFlat(pts[(i + n - 1) % n], pts[i], pts[(i + 1) % n])) {
+      if (isFlat(pts[(i + n - 1) % n]!, pts[i]!, pts[(i + 1) % n]!)) {
         pts.splice(i, 1);
         changed = true;
         i--;
@@ -96,7 +96,7 @@ function fanSplit(poly: XY[], maxVertices: number): XY[][] {
   const out: XY[][] = [];
   for (let i = 1; i < poly.length - 1; ) {
     const end = Math.min(i + maxVertices - 2, poly.length - 1);
-    out.push([poly[0], ...poly.slice(i, end + 1)]);
+    out.push([poly[0]!, ...poly.slice(i, end + 1)]);
     i = end;
   }
   return out;
@@ -116,18 +116,18 @@ function earClip(poly: readonly XY[]): number[][] {
     let ear = -1;
     let shortest = Number.POSITIVE_INFINITY;
     for (let k = 0; k < n; k++) {
-      const a = idx[(k + n - 1) % n];
-      const b = idx[k];
-      const c = idx[(k + 1) % n];
-      if (cross(poly[a], poly[b], poly[c]) <= 0) continue;
-      const diagonal = (poly[c].x - poly[a].x) ** 2 + (poly[c].y - poly[a].y) ** 2;
+      const a = idx[(k + n - 1) % n]!;
+      const b = idx[k]!;
+      const c = idx[(k + 1) % n]!;
+      if (cross(poly[a]!, poly[b]!, poly[c]!) <= 0) continue;
+      const diagonal = (poly[c]!.x - poly[a]!.x) ** 2 + (poly[c]!.y - poly[a]!.y) ** 2;
       if (diagonal >= shortest) continue;
       let blocked = false;
       for (const j of idx) {
         if (j === a || j === b || j === c) continue;
-        const p = poly[j];
-        if (samePoint(p, poly[a]) || samePoint(p, poly[b]) || samePoint(p, poly[c])) continue;
-        if (insideOrOn(p, poly[a], poly[b], poly[c])) {
+        const p = poly[j]!;
+        if (samePoint(p, poly[a]!) || samePoint(p, poly[b]!) || samePoint(p, poly[c]!)) continue;
+        if (insideOrOn(p, poly[a]!, poly[b]!, poly[c]!)) {
           blocked = true;
           break;
         }
@@ -142,7 +142,7 @@ function earClip(poly: readonly XY[]): number[][] {
       let best = 0;
       let bestCross = -Infinity;
       for (let k = 0; k < n; k++) {
-        const c = cross(poly[idx[(k + n - 1) % n]], poly[idx[k]], poly[idx[(k + 1) % n]]);
+        const c = cross(poly[idx[(k + n - 1) % n]!]!, poly[idx[k]!]!, poly[idx[(k + 1) % n]!]!);
         if (c > bestCross) {
           bestCross = c;
           best = k;
@@ -154,10 +154,10 @@ function earClip(poly: readonly XY[]): number[][] {
         continue;
       }
     }
-    tris.push([idx[(ear + n - 1) % n], idx[ear], idx[(ear + 1) % n]]);
+    tris.push([idx[(ear + n - 1) % n]!, idx[ear]!, idx[(ear + 1) % n]!]);
     idx.splice(ear, 1);
   }
-  if (cross(poly[idx[0]], poly[idx[1]], poly[idx[2]]) > 0) tris.push([...idx]);
+  if (cross(poly[idx[0]!]!, poly[idx[1]!]!, poly[idx[2]!]!) > 0) tris.push([...idx]);
   return tris;
 }
 
@@ -182,10 +182,10 @@ function mergeConvex(poly: readonly XY[], pieces: number[][], maxVertices: numbe
   const alive = list.map(() => true);
   let merges: Merge[] = [];
   const consider = (p: number, q: number) => {
-    const union = joinAlongSharedEdge(list[p], list[q]);
+    const union = joinAlongSharedEdge(list[p]!, list[q]!);
     if (!union) return;
     const trimmed = dropFlatCorners(poly, union);
-    const points = trimmed.map((i) => poly[i]);
+    const points = trimmed.map((i) => poly[i]!);
     if (trimmed.length > maxVertices || !isConvex(points)) return;
     merges.push({ p, q, union: trimmed, area: signedArea(points) });
   };
@@ -206,15 +206,15 @@ function mergeConvex(poly: readonly XY[], pieces: number[][], maxVertices: numbe
 /** The outline of two counter-clockwise pieces glued along an edge they share, if any. */
 function joinAlongSharedEdge(p: number[], q: number[]): number[] | null {
   for (let i = 0; i < p.length; i++) {
-    const a = p[i];
-    const b = p[(i + 1) % p.length];
+    const a = p[i]!;
+    const b = p[(i + 1) % p.length]!;
     // The same edge runs b -> a in the neighbour.
     const j = q.indexOf(b);
-    if (j < 0 || q[(j + 1) % q.length] !== a) continue;
+    if (j < 0 || q[(j + 1) % q.length]! !== a) continue;
     const out: number[] = [];
     // p from b round to a, then q's vertices strictly between a and b.
-    for (let k = 0; k < p.length; k++) out.push(p[(i + 1 + k) % p.length]);
-    for (let k = 2; k < q.length; k++) out.push(q[(j + k) % q.length]);
+    for (let k = 0; k < p.length; k++) out.push(p[(i + 1 + k) % p.length]!);
+    for (let k = 2; k < q.length; k++) out.push(q[(j + k) % q.length]!);
     return out;
   }
   return null;
@@ -224,7 +224,7 @@ function dropFlatCorners(poly: readonly XY[], piece: number[]): number[] {
   const out = [...piece];
   for (let i = 0; i < out.length && out.length > 3; i++) {
     const n = out.length;
-    if (isFlat(poly[out[(i + n - 1) % n]], poly[out[i]], poly[out[(i + 1) % n]])) {
+    if (isFlat(poly[out[(i + n - 1) % n]!]!, poly[out[i]!]!, poly[out[(i + 1) % n]!]!)) {
       out.splice(i, 1);
       i--;
     }

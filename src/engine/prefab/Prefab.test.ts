@@ -12,6 +12,7 @@ import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { spyLog } from "../core/testing/spyLog";
 import { HeadlessHost } from "../host/HeadlessHost";
 import { Color } from "../math/Color";
 import { Vec2 } from "../math/Vec2";
@@ -178,7 +179,7 @@ describe("JSON prefabs", () => {
 
   it("logs a bad template and yields null when not strict", async () => {
     host = new HeadlessHost({ assetsRoot: BROKEN });
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = spyLog("warn");
     const b = await bundle("badprefab");
     expect(await b.load("unknownField")).toBeNull();
     expect(warn).toHaveBeenCalledWith(
@@ -188,7 +189,6 @@ describe("JSON prefabs", () => {
 
   it("without strict, a missing sprite leaves the field alone and the prefab loads", async () => {
     host = new HeadlessHost({ assetsRoot: BROKEN });
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     const p = await (await bundle("badprefab")).load("missingDep", Prefab);
     expect(p).toBeInstanceOf(Prefab);
     expect(p!.instantiate().getComponent(Sprite)!.spriteFrame).toBeNull();

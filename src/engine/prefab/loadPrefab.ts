@@ -1,5 +1,6 @@
 import type { LoadContext } from "../assets/LoadContext";
 import { parseJsonText } from "../assets/parseJsonText";
+import { log } from "../core/Logger";
 import { Prefab } from "./Prefab";
 import { parsePrefabData } from "./PrefabData";
 
@@ -22,7 +23,7 @@ export async function loadPrefab(ctx: LoadContext): Promise<Prefab> {
         const what = `${ref.assetType ?? "asset"} "${ref.path}" in bundle ${ref.bundle ?? ctx.bundle}`;
         const msg = `${ctx.label}: ${ref.where} refers to ${what}, which did not load`;
         if (ctx.strict) throw new Error(msg);
-        console.warn(msg);
+        log.warn(msg);
       }
       ref.resolved = asset;
     }),

@@ -1,5 +1,6 @@
 import { Texture } from "pixi.js";
 import type { SpriteFrame } from "../assets/SpriteFrame";
+import { log } from "../core/Logger";
 import { type RegionUpload, TextureAtlas } from "./TextureAtlas";
 
 const SVG = /\.svg(?:[?#]|$)|^data:image\/svg\+xml/i;
@@ -55,7 +56,7 @@ export class TextureStore {
       },
       (err: unknown) => {
         entry.failed = true;
-        console.warn(`image ${url} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+        log.warn(`image ${url} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
       },
     );
     this.pending.add(p);

@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import { director } from "../core/Director";
 import { Node } from "../core/Node";
 import { Scene } from "../core/Scene";
+import { spyLog } from "../core/testing/spyLog";
 import { HeadlessHost } from "../host/HeadlessHost";
 import { SceneManager } from "./SceneManager";
 
@@ -47,7 +48,7 @@ describe("scenes", () => {
   });
 
   it("yields false and logs for an unknown scene, leaving the running one", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = spyLog("warn");
     await scenes.loadScene("load");
     expect(await scenes.loadScene("nowhere")).toBe(false);
     expect(await scenes.preloadScene("nowhere")).toBe(false);
@@ -105,7 +106,7 @@ describe("scenes", () => {
   });
 
   it("refuses a second load while one is in progress, and a failing factory yields false", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = spyLog("warn");
     let release!: () => void;
     scenes.registerScene("slow", () => new Promise<Scene>((r) => (release = () => r(new Scene("slow")))));
     scenes.registerScene("broken", () => {

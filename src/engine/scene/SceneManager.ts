@@ -1,5 +1,6 @@
 import type { ProgressCallback } from "../assets/LoadProgress";
 import { director } from "../core/Director";
+import { log } from "../core/Logger";
 import type { Scene } from "../core/Scene";
 
 /** Builds a scene; may load what it needs first and report (finished, total) while it does. */
@@ -38,11 +39,11 @@ export class SceneManager {
    */
   async loadScene(name: string, onLaunched?: (scene: Scene) => void): Promise<boolean> {
     if (!this.factories.has(name)) {
-      console.warn(`unknown scene "${name}"`);
+      log.warn(`unknown scene "${name}"`);
       return false;
     }
     if (this.loading !== null) {
-      console.warn(`scene "${name}" not loaded: "${this.loading}" is still loading`);
+      log.warn(`scene "${name}" not loaded: "${this.loading}" is still loading`);
       return false;
     }
     this.loading = name;
@@ -60,7 +61,7 @@ export class SceneManager {
   /** Builds the scene ahead of loadScene; true when it is ready. */
   async preloadScene(name: string, onProgress?: ProgressCallback): Promise<boolean> {
     if (!this.factories.has(name)) {
-      console.warn(`unknown scene "${name}"`);
+      log.warn(`unknown scene "${name}"`);
       return false;
     }
     let p = this.prepared.get(name);
@@ -103,7 +104,7 @@ export class SceneManager {
       if (!reported) onProgress?.(1, 1);
       return scene;
     } catch (e) {
-      console.warn(`scene "${name}" failed to build:`, e instanceof Error ? e.message : e);
+      log.warn(`scene "${name}" failed to build:`, e instanceof Error ? e.message : e);
       return null;
     }
   }

@@ -1,3 +1,4 @@
+import { log } from "../core/Logger";
 import type { KeyValueStorage } from "./KeyValueStorage";
 import { MemoryStorage } from "./MemoryStorage";
 
@@ -22,7 +23,7 @@ export class GameStorage {
   readonly defaultOnError: StorageErrorHandler = (key, error, op) => {
     if (this.reported.has(key)) return;
     this.reported.add(key);
-    console.error(`storage ${op} failed for "${key}":`, error instanceof Error ? error.message : error);
+    log.error(`storage ${op} failed for "${key}":`, error instanceof Error ? error.message : error);
   };
 
   setBackend(b: KeyValueStorage): void {

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { spyLog } from "../core/testing/spyLog";
 import { HeadlessHost } from "../host/HeadlessHost";
 import { BrowserStorage } from "./BrowserStorage";
 import { FileStorage } from "./FileStorage";
@@ -89,7 +90,7 @@ describe("storage facade", () => {
   it("by default logs one console error per failing key", () => {
     const s = new GameStorage();
     s.setBackend(new FullStorage());
-    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = spyLog("error");
     s.setItem("a", "1");
     s.setItem("a", "2");
     s.setItem("b", "1");

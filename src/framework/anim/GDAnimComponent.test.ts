@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Animation } from "../../engine/anim/Animation";
 import { Sprite } from "../../engine/components/Sprite";
 import { box, openCanvas } from "../../engine/components/ui/uiFixture";
@@ -27,7 +27,6 @@ const UI = [
 let host: HeadlessHost;
 
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   const ui = openCanvas();
   host = ui.host;
   GDResMgr.clear();

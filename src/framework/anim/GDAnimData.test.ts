@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
+import { spyLog } from "../../engine/core/testing/spyLog";
 import { GDAnimData } from "./GDAnimData";
 
 describe("frame time fill", () => {
@@ -43,7 +44,7 @@ describe("GDAnimData.parse", () => {
   });
 
   it.each([[null], [{ animations: [] }], [{ name: "x" }], [[1, 2]]])("rejects %j", (json) => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = spyLog("info");
     expect(GDAnimData.parse(json)).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();

@@ -1,3 +1,5 @@
+import { log } from "../../engine/core/Logger";
+
 /** One frame of a clip: the sprite frame's name and the time (seconds) at which the next frame shows. */
 export interface GDAnimFrame {
   readonly name: string;
@@ -36,7 +38,7 @@ export class GDAnimData {
   /** Null (with a console line) when the JSON is not animation data. */
   static parse(json: unknown): GDAnimData | null {
     if (!isRecord(json) || typeof json.name !== "string" || !Array.isArray(json.animations)) {
-      console.log("frame animation data without name or animations");
+      log.info("frame animation data without name or animations");
       return null;
     }
     const clips: GDAnimClip[] = [];

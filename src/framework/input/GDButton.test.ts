@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AudioClip } from "../../engine/audio/AudioClip";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
@@ -15,7 +15,6 @@ let host: HeadlessHost;
 let click: AudioClip;
 
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   host = openCanvas().host;
   GDResMgr.clear();
   GDAudioMgr.resetInstance();

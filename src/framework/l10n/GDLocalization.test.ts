@@ -1,17 +1,18 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type LogSpy, spyLog } from "../../engine/core/testing/spyLog";
 import { HeadlessHost } from "../../engine/host/HeadlessHost";
 import { GDResMgr } from "../res/GDResMgr";
 import { GDLocalization, L10nEvent } from "./GDLocalization";
 import { TEXTS } from "./l10nFixture";
 
-let log: MockInstance<typeof console.log>;
+let log: LogSpy;
 
 beforeEach(() => {
   vi.restoreAllMocks();
   new HeadlessHost();
   GDResMgr.clear();
   GDLocalization.resetInstance();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = spyLog("info");
 });
 
 const missingLogs = () => log.mock.calls.filter((c) => String(c[0]).startsWith("missing text"));
@@ -97,8 +98,6 @@ describe("GDLocalization data handling", () => {
 
   it("fails to start when the bundle is not there", async () => {
     new HeadlessHost({ assetsRoot: "/nonexistent/" });
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(await GDLocalization.instance.load()).toBe(false);
     expect(GDLocalization.instance.initFromLoaded()).toBe(false);
   });

@@ -1,6 +1,7 @@
 import i18next, { type i18n } from "i18next";
 import { JsonAsset } from "../../engine/assets/JsonAsset";
 import { EventTarget } from "../../engine/core/EventTarget";
+import { log } from "../../engine/core/Logger";
 import type { GDResAddress } from "../res/GDResAddress";
 import { GDResMgr } from "../res/GDResMgr";
 
@@ -104,7 +105,7 @@ export class GDLocalization {
     const list = readList(listJson);
     const resources = readBundle(bundleJson);
     if (!list || !resources) {
-      console.log("text table not readable");
+      log.info("text table not readable");
       return false;
     }
     const inst = i18next.createInstance();
@@ -138,7 +139,7 @@ export class GDLocalization {
     if (inst?.exists(key)) return inst.t(key);
     if (!this.reported.has(key)) {
       this.reported.add(key);
-      console.log(inst ? "missing text key=" : "texts not loaded, key=", key);
+      log.info(inst ? "missing text key=" : "texts not loaded, key=", key);
     }
     return key;
   }
@@ -153,7 +154,7 @@ export class GDLocalization {
 
   private initFromAssets(list: unknown, bundle: unknown): boolean {
     if (!(list instanceof JsonAsset) || !(bundle instanceof JsonAsset)) {
-      console.log("text table not loaded");
+      log.info("text table not loaded");
       return false;
     }
     return this.init(list.json, bundle.json);

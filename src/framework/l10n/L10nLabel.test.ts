@@ -1,21 +1,22 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine/components/Label";
 import { box, openCanvas } from "../../engine/components/ui/uiFixture";
 import type { Node } from "../../engine/core/Node";
+import { type LogSpy, spyLog } from "../../engine/core/testing/spyLog";
 import { GDResMgr } from "../res/GDResMgr";
 import { GDLocalization } from "./GDLocalization";
 import { L10nLabel } from "./L10nLabel";
 import { TEXTS } from "./l10nFixture";
 
 let canvas: Node;
-let log: MockInstance<typeof console.log>;
+let log: LogSpy;
 
 beforeEach(() => {
   vi.restoreAllMocks();
   ({ canvas } = openCanvas());
   GDResMgr.clear();
   GDLocalization.resetInstance();
-  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  log = spyLog("info");
 });
 
 /** A label node with the layout's placeholder text and a key, added to the Canvas. */

@@ -1,6 +1,7 @@
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { director } from "../../engine/core/Director";
+import { log } from "../../engine/core/Logger";
 import type { Node } from "../../engine/core/Node";
 import type { Instantiable } from "../../engine/prefab/instantiate";
 
@@ -51,7 +52,7 @@ export class GDObjectPool extends Component {
       try {
         node = this.clone?.instantiate() ?? null;
       } catch (e) {
-        console.error(e instanceof Error ? e.message : e);
+        log.error(e instanceof Error ? e.message : e);
       }
       if (!node) return;
       node.GDPool = this;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { assetManager, JsonAsset } from "../../engine/assets";
 import { HeadlessHost } from "../../engine/host/HeadlessHost";
 import { combinedProgress, progressRule } from "./GDProgressRule";
@@ -8,7 +8,6 @@ import { GDResMgr } from "./GDResMgr";
 beforeEach(() => {
   new HeadlessHost();
   GDResMgr.clear();
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 describe("progress", () => {
@@ -58,8 +57,6 @@ describe("resource manager", () => {
   });
 
   it("a bundle that does not load still reaches progress 1 and yields null", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
     for (const op of [
       (p: (r: number) => void) => GDResMgr.load({ bundlePath: "nope", resPath: "x" }, p),
       (p: (r: number) => void) => GDResMgr.loadDir({ bundle: "nope", dir: "" }, p),

@@ -1,4 +1,5 @@
 import { type Asset, assetManager, type Bundle, JsonAsset, SpriteFrame, TextAsset } from "../../engine/assets";
+import { log } from "../../engine/core/Logger";
 import { random } from "../../engine/core/Random";
 import { combinedProgress, progressRule } from "./GDProgressRule";
 import type { GDProgress, GDResAddress, GDResDir } from "./GDResAddress";
@@ -26,7 +27,7 @@ export class GDResMgr {
       b = await assetManager.loadBundle(nameOrUrl);
     } catch (e) {
       // A broken manifest is reported by the engine with its file and field; callers just see null.
-      console.error(e instanceof Error ? e.message : e);
+      log.error(e instanceof Error ? e.message : e);
       return null;
     }
     if (!b) return null;
@@ -43,7 +44,7 @@ export class GDResMgr {
   static async preloadAsset(a: GDResAddress): Promise<void> {
     const b = await GDResMgr.loadBundle(a.bundlePath);
     if (!b) return;
-    console.log("预加载了", a.resPath);
+    log.debug("预加载了", a.resPath);
     await b.preload(a.resPath);
   }
 
@@ -53,15 +54,15 @@ export class GDResMgr {
       progress?.(1);
       return;
     }
-    void b.preloadDir("", progressRule(progress)).then(() => console.log("preloadAll complete:", name));
+    void b.preloadDir("", progressRule(progress)).then(() => log.debug("preloadAll complete:", name));
   }
 
   static async loadAll(name: string, progress?: GDProgress): Promise<Asset[] | null> {
-    return GDResMgr.loadDirInternal({ bundle: name, dir: "" }, progress, () => console.log("loadAll complete:", name));
+    return GDResMgr.loadDirInternal({ bundle: name, dir: "" }, progress, () => log.debug("loadAll complete:", name));
   }
 
   static async loadDir(dir: GDResDir, progress?: GDProgress): Promise<Asset[] | null> {
-    return GDResMgr.loadDirInternal(dir, progress, () => console.log("loadBundleInDir complete:", dir.bundle, dir.dir));
+    return GDResMgr.loadDirInternal(dir, progress, () => log.debug("loadBundleInDir complete:", dir.bundle, dir.dir));
   }
 
   static async load<T extends Asset = Asset>(a: GDResAddress, progress?: GDProgress): Promise<T | null> {
@@ -103,7 +104,7 @@ export class GDResMgr {
       GDResMgr.remote.get(url)?.markReleased();
       GDResMgr.remote.delete(url);
       target = `${url}${url.includes("?") ? "&" : "?"}r=${random.next()}`;
-      console.log("url===", target);
+      log.debug("url===", target);
     }
     if (cache) {
       const hit = GDResMgr.remote.get(url);

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonAsset } from "../../engine/assets/JsonAsset";
+import { type LogSpy, spyLog } from "../../engine/core/testing/spyLog";
 import { HeadlessHost } from "../../engine/host/HeadlessHost";
 import { GDResMgr } from "../res/GDResMgr";
 import { GDTableMgr } from "./GDTableMgr";
@@ -24,13 +25,12 @@ class GiftItem {
 const gameList = { bundlePath: "table", resPath: "gameListCfg" };
 const giftList = { bundlePath: "table", resPath: "surpriseListCfg" };
 
-let warn: MockInstance<typeof console.log>;
+let warn: LogSpy;
 
 beforeEach(async () => {
   vi.restoreAllMocks();
   new HeadlessHost();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = spyLog("warn");
   GDResMgr.clear();
   GDTableMgr.clear();
   await GDResMgr.loadAll("table");

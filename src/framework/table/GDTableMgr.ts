@@ -1,4 +1,5 @@
 import { JsonAsset } from "../../engine/assets/JsonAsset";
+import { log } from "../../engine/core/Logger";
 import type { GDResAddress } from "../res/GDResAddress";
 import { GDResMgr } from "../res/GDResMgr";
 import { GDTable, type GDTableItem, type GDTableItemClass } from "./GDTable";
@@ -27,7 +28,7 @@ export class GDTableMgr {
     if (cached) return cached as GDTable<T>;
     const address = GDTableMgr.registry.get(key);
     if (!address) {
-      console.warn("table not register", key);
+      log.warn("table not register", key);
       return null;
     }
     const asset = GDResMgr.get(address);

@@ -1,3 +1,4 @@
+import { log } from "../../engine/core/Logger";
 import { GDTaskRunner } from "./GDTaskRunner";
 import { GDTaskStatus } from "./GDTaskStatus";
 
@@ -36,7 +37,7 @@ export abstract class GDTask {
   exit(): void {}
 
   start(callback?: GDTaskCallback): GDTaskStatus {
-    if (this.desc) console.log(this.desc);
+    if (this.desc) log.debug(this.desc);
     this.status = this.enter();
     if (this.status === GDTaskStatus.RUNNING) {
       this.callback = callback ?? null;

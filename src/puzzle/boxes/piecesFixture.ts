@@ -2,6 +2,7 @@
 // controller stand-in that records what the pieces ask of it, and pooled candies.
 import { Sprite } from "../../engine/components/Sprite";
 import { director } from "../../engine/core/Director";
+import { log } from "../../engine/core/Logger";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { HeadlessHost } from "../../engine/host/HeadlessHost";
@@ -91,19 +92,20 @@ export interface Pieces {
 const OWN_TEMPLATES = /pumoPanel|slot\.prefab|spine\/|images\/pumo\//;
 
 /**
- * Loads with the bundle's warnings about other screens' templates held back (their components
- * are not imported here); warnings about the box and pad templates still come through.
+ * Loads the bundles, ignoring warnings about other screens' templates (their components are not
+ * imported here); a warning about the box and pad templates fails the load.
  */
 async function quietLoad(load: () => Promise<unknown>): Promise<void> {
-  const warn = console.warn;
-  console.warn = (...args: unknown[]) => {
-    if (OWN_TEMPLATES.test(args.map(String).join(" "))) warn(...args);
-  };
+  const own: string[] = [];
+  const stop = log.listen((r) => {
+    if (r.level === "warn" && OWN_TEMPLATES.test(r.text)) own.push(r.text);
+  });
   try {
     await load();
   } finally {
-    console.warn = warn;
+    stop();
   }
+  if (own.length > 0) throw new Error(`the box and pad templates did not load cleanly: ${own.join("; ")}`);
 }
 
 /** A fresh level: reset records, the real bundles loaded, the box row and the seven pads on screen. */

@@ -9,6 +9,7 @@ import {
   tapPin,
 } from "../../../test/fixtures/board/BoardHarness";
 import { director } from "../../engine/core/Director";
+import { spyLog } from "../../engine/core/testing/spyLog";
 import { PhysicsSystem } from "../../engine/physics/PhysicsSystem";
 import { RigidBody } from "../../engine/physics/RigidBody";
 import { UserData } from "../../meta/UserData";
@@ -107,7 +108,7 @@ describe("building a level", () => {
   });
 
   it("stops at a template whose prefab is missing: logged, nothing attached, no reveal", async () => {
-    const log = vi.spyOn(console, "log");
+    const log = spyLog("info");
     const level = await startLevel(board, 7);
     expect(log).toHaveBeenCalledWith("加载模板失败=", "prefab/layer/missing/nowhere");
     expect(level.getLayers()).toHaveLength(0);

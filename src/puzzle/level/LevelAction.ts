@@ -2,6 +2,7 @@ import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { FRAME_TIME } from "../../engine/core/Design";
 import { director } from "../../engine/core/Director";
+import { log } from "../../engine/core/Logger";
 import type { Node } from "../../engine/core/Node";
 import type { XY } from "../../engine/math/Vec2";
 import type { Prefab } from "../../engine/prefab/Prefab";
@@ -97,7 +98,7 @@ export class LevelAction extends Component {
         }
         const paths = byIndex[String(i)] ?? [];
         if (paths.length === 0) {
-          console.log("加载模板失败=", `${key}/${i}`);
+          log.info("加载模板失败=", `${key}/${i}`);
           return;
         }
         // Last listed first: attached at the back one after another, the last listed ends up in front.
@@ -127,7 +128,7 @@ export class LevelAction extends Component {
     const layer = node?.getComponent(LayerAction) ?? null;
     if (!node || !layer) {
       node?.destroy();
-      console.log("加载模板失败=", path);
+      log.info("加载模板失败=", path);
       return null;
     }
     layer.initLayer(Globals.getGroup());
@@ -168,7 +169,7 @@ export class LevelAction extends Component {
       const bound = specs.find((s) => s.flag === t);
       if (bound) h.addPin(bound.color, bound.group);
       else {
-        console.log("检查孔的设置，有多余的设置color", t);
+        log.info("检查孔的设置，有多余的设置color", t);
         unmatched.push(h);
       }
     }
