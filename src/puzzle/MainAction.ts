@@ -12,18 +12,19 @@ import { GDAsync } from "../framework/GDAsync";
 import { GDUtils } from "../framework/GDUtils";
 import { GDObjectPoolMgr } from "../framework/pool/GDObjectPoolMgr";
 import { GDResMgr } from "../framework/res/GDResMgr";
+import { openDialog } from "../framework/window/DialogContract";
 import { GameWindow } from "../framework/window/GameWindow";
 import type { GDWindow } from "../framework/window/GDWindow";
-import { GDWindowMgr } from "../framework/window/GDWindowMgr";
-import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
 import { app } from "../meta/App";
 import { GameEventDefine, gameEvent } from "../meta/GameEventDefine";
 import { FREE_LEVEL, GameIds, PropType, TaskConfig } from "../meta/GameType";
 import { UserData } from "../meta/UserData";
 import { Analytics } from "../platform/Analytics";
+import { SettingDialog } from "../platform/dialogs/PlatformDialogs";
 import { FloatTipItem } from "../platform/FloatTipItem";
 import type { LayerPumoAction } from "./boxes/LayerPumoAction";
 import { ColorQueue } from "./ColorQueue";
+import { LoseDialog, PropDialog, type PropOffer, ReviveDialog, WinDialog } from "./dialogs/PuzzleDialogs";
 import { ElementAction } from "./ElementAction";
 import { Globals } from "./Globals";
 import type { LayerRootAction } from "./level/LayerRootAction";
@@ -378,12 +379,12 @@ export class MainAction extends GameWindow implements PuzzleController {
     const level = Globals.curLevel;
     Analytics.uploadSussPassGameLv(GameIds.Screw, level);
     app.setCurGameLevel(GameIds.Screw, level + 1);
-    const dialog = GDWindowMgr.instance.openWindow(PrefabAddressDefine.winWindow, {
-      continue: () => this.close(),
+    const dialog = openDialog(WinDialog, {
+      again: () => this.close(),
       close: () => this.close(),
     });
     UserData.instance.addScrewCount(Globals.pinCount);
-    callData(dialog, "showCount", `x${Globals.pinCount}`);
+    dialog?.showCount(Globals.pinCount);
     for (const [color, count] of Object.entries(Globals.curPinMap)) UserData.instance.pushpinMap(Number(color), count);
     // Without the dialog the player still goes home, as its buttons would take them.
     if (!dialog) this.scheduleOnce(() => this.close(), 1.5);
@@ -450,7 +451,7 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   openRevive(): void {
     const kind = this.pumoLayer?.findUnlockPumo() ? 1 : this.slotLayer?.findUnLockSlot() ? 2 : 3;
-    const dialog = GDWindowMgr.instance.openWindow(PrefabAddressDefine.reviveWindow, {
+    const dialog = openDialog(ReviveDialog, {
       revive: (w: GDWindow) => {
         w.close();
         this.revive();
@@ -461,7 +462,7 @@ export class MainAction extends GameWindow implements PuzzleController {
       },
       close: () => this.close(),
     });
-    callData(dialog, "showInfo", kind, Globals.curLevel);
+    dialog?.showInfo(kind, Globals.curLevel);
     if (!dialog) this.openLose();
   }
 
@@ -477,14 +478,14 @@ export class MainAction extends GameWindow implements PuzzleController {
   openLose(): void {
     Analytics.uploadLevelInfo(Globals.curLevel, "fail");
     this.playOneShot(AudioInfoDefine.lose);
-    const dialog = GDWindowMgr.instance.openWindow(PrefabAddressDefine.loseWindow, {
+    const dialog = openDialog(LoseDialog, {
       tryAgain: (w: GDWindow) => {
         w.close();
         this.tryAgain();
       },
       close: () => this.close(),
     });
-    callData(dialog, "showCount", `-${Globals.pinCount}`);
+    dialog?.showCount(Globals.pinCount);
     // Without the dialog the level simply starts again.
     if (!dialog) this.scheduleOnce(() => this.tryAgain(), 1.5);
   }
@@ -493,7 +494,7 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   openPause(): void {
     this.playOneShot(AudioInfoDefine.click);
-    const dialog = GDWindowMgr.instance.openWindow(PrefabAddressDefine.settingWindow, {
+    const dialog = openDialog(SettingDialog, {
       isShowBtn: true,
       tryAgain: (w: GDWindow) => {
         w.close();
@@ -504,7 +505,7 @@ export class MainAction extends GameWindow implements PuzzleController {
         this.close();
       },
     });
-    callData(dialog, "setTgCount", Globals.pinCount);
+    if (dialog) dialog.tgCount = Globals.pinCount;
   }
 
   tryAgain(): void {
@@ -579,7 +580,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   /** Free up to level 10, then from the bag, else offered for a video. */
-  private useBooster(prop: number, offer: number, name: string, effect: () => void): void {
+  private useBooster(prop: number, offer: PropOffer, name: string, effect: () => void): void {
     const level = Globals.curLevel;
     const user = UserData.instance;
     if (level <= FREE_LEVEL) {
@@ -597,15 +598,15 @@ export class MainAction extends GameWindow implements PuzzleController {
     }
   }
 
-  openProp(offer: number): void {
-    const dialog = GDWindowMgr.instance.openWindow(PrefabAddressDefine.propWindow, {
+  openProp(offer: PropOffer): void {
+    const dialog = openDialog(PropDialog, {
       useProp: (w: GDWindow) => {
         w.close();
         this.propCallBack?.();
       },
       cancel: (w: GDWindow) => w.close(),
     });
-    callData(dialog, "showInfo", offer);
+    dialog?.showInfo(offer);
   }
 
   updatePropCount(): void {
@@ -705,9 +706,3 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 }
 registerComponent("MainAction", MainAction);
-
-/** Passes data to a dialog that offers the call (dialogs come with their own classes). */
-function callData(w: GDWindow | null, method: string, ...args: unknown[]): void {
-  const fn = (w as unknown as Record<string, unknown> | null)?.[method];
-  if (typeof fn === "function") (fn as (...a: unknown[]) => void).apply(w, args);
-}
