@@ -1,10 +1,8 @@
-import { Skeleton } from "../anim/Skeleton";
 import { log } from "../core/Logger";
 import type { AssetSource } from "./AssetSource";
 import { Bundle } from "./Bundle";
 import { parseManifest } from "./BundleManifest";
 import { parseJsonText } from "./parseJsonText";
-import { SpriteFrame } from "./SpriteFrame";
 
 /** A bundle requested by URL (or path) rather than by plain name. */
 function isAddress(nameOrUrl: string): boolean {
@@ -21,11 +19,6 @@ export class AssetManager {
   private readonly pending = new Map<string, Promise<Bundle | null>>();
   // Which loading asset waits for which: a prefab that reaches itself is an error, not a hang.
   private readonly waits = new Map<string, Map<string, number>>();
-
-  constructor() {
-    // Skeletons find their bone images in loaded bundles.
-    Skeleton.spriteResolver ??= (path, bundle) => this.getBundle(bundle)?.get(path, SpriteFrame) ?? null;
-  }
 
   get source(): AssetSource {
     if (!this._source) throw new Error("no asset source: the host sets assetManager.source");

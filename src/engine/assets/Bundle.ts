@@ -1,10 +1,9 @@
 import { log } from "../core/Logger";
-import { Prefab } from "../prefab/Prefab";
-import { prefabFactory, prefabFactoryPaths } from "../prefab/prefabFactories";
 import { Asset } from "./Asset";
 import { type AssetClass, assetLoader, isAssetClass, type LoadedAsset, typeIsA } from "./AssetLoaders";
 import type { AssetManager } from "./AssetManager";
 import type { AssetTypeName, BundleManifest, ManifestEntry } from "./BundleManifest";
+import { codeAsset, codeAssetPaths } from "./CodeAssets";
 import type { LoadContext } from "./LoadContext";
 import { LoadProgress, type ProgressCallback } from "./LoadProgress";
 
@@ -27,7 +26,7 @@ export type LoadArgs<T> =
 export interface AssetInfo extends ManifestEntry {
   path: string;
   bundle: string;
-  /** Served by a registered TypeScript factory rather than a file. */
+  /** Made by registered code rather than read from a file. */
   factory?: boolean;
 }
 
@@ -89,7 +88,8 @@ export class Bundle {
   getInfo(path: string): AssetInfo | null {
     const e = this.entries.get(path);
     if (e) return { ...e, path, bundle: this.name };
-    if (prefabFactory(this.name, path)) return { type: "Prefab", file: "", path, bundle: this.name, factory: true };
+    const made = codeAsset(this.name, path);
+    if (made) return { type: made.type, file: "", path, bundle: this.name, factory: true };
     const slash = path.lastIndexOf("/");
     if (slash > 0 && SUB_ASSETS.has(path.slice(slash + 1))) {
       const owner = path.slice(0, slash);
@@ -104,7 +104,7 @@ export class Bundle {
     const d = dir.replace(/\/+$/, "");
     const under = (p: string) => d === "" || p === d || p.startsWith(`${d}/`);
     const paths = new Set([...this.entries.keys()].filter(under));
-    for (const p of prefabFactoryPaths(this.name)) if (under(p)) paths.add(p);
+    for (const p of codeAssetPaths(this.name)) if (under(p)) paths.add(p);
     const out: AssetInfo[] = [];
     for (const p of [...paths].sort()) {
       const info = this.getInfo(p);
@@ -221,9 +221,9 @@ export class Bundle {
   private start(info: AssetInfo, key: string, progress: LoadProgress, strict: boolean): Promise<LoadedAsset> {
     const path = info.path;
     const run = async (): Promise<LoadedAsset> => {
-      const factory = info.factory ? prefabFactory(this.name, path) : null;
-      const asset = await (factory
-        ? Promise.resolve(new Prefab({ factory }, path, this.name))
+      const made = info.factory ? codeAsset(this.name, path) : null;
+      const asset = await (made
+        ? Promise.resolve(made.make())
         : assetLoader(info.type)(this.context(info, key, progress, strict)));
       // A release while loading drops the result.
       if (this.pending.get(path) === promise) {

@@ -15,6 +15,7 @@ import { Letterbox } from "../render/Letterbox";
 import { PixiRenderer, type RenderStats } from "../render/PixiRenderer";
 import { BrowserStorage } from "../storage/BrowserStorage";
 import { storage } from "../storage/GameStorage";
+import { registerEngineAssetKinds } from "./engineAssetKinds";
 
 /** The water colour around the letterboxed canvas (and the page's theme colour). */
 export const POND_COLOR = "#3fb2d8";
@@ -114,6 +115,7 @@ export class BrowserHost {
     const mount = typeof m === "string" ? document.querySelector<HTMLElement>(m) : m;
     if (!mount) throw new Error(`no element ${String(m)} to put the game in`);
     this.mount = mount;
+    registerEngineAssetKinds();
     director.reset();
     game.reset();
     this.input = TouchDispatcher.install(director);

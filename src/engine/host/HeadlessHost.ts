@@ -12,6 +12,7 @@ import { TouchDispatcher } from "../input/TouchDispatcher";
 import { storage } from "../storage/GameStorage";
 import type { KeyValueStorage } from "../storage/KeyValueStorage";
 import { MemoryStorage } from "../storage/MemoryStorage";
+import { registerEngineAssetKinds } from "./engineAssetKinds";
 
 export interface HeadlessOptions {
   /** Seeds the random source so runs repeat; unseeded uses Math.random. */
@@ -37,6 +38,7 @@ export class HeadlessHost {
   private nextTouchId = 1;
 
   constructor(opts: HeadlessOptions = {}) {
+    registerEngineAssetKinds();
     director.reset();
     game.reset();
     this.input = TouchDispatcher.install(director);

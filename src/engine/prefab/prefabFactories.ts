@@ -1,4 +1,6 @@
+import { registerCodeAsset } from "../assets/CodeAssets";
 import type { Node } from "../core/Node";
+import { Prefab } from "./Prefab";
 
 /** Builds a hand-written screen or dialog. */
 export type PrefabFactory = () => Node;
@@ -18,8 +20,14 @@ export function registerPrefabFactory(bundle: string, path: string, factory: Pre
   const existing = byPath.get(path);
   if (existing && existing !== factory) throw new Error(`prefab factory ${path}@${bundle} registered twice`);
   byPath.set(path, factory);
+  const unregister = registerCodeAsset(bundle, path, {
+    type: "Prefab",
+    make: () => new Prefab({ factory }, path, bundle),
+  });
   return () => {
-    if (byPath.get(path) === factory) byPath.delete(path);
+    if (byPath.get(path) !== factory) return;
+    byPath.delete(path);
+    unregister();
   };
 }
 
