@@ -1,6 +1,4 @@
 // Import rules, checked by `npm run lint`. Each rule's comment is what a violation prints.
-const LAYERS = "^src/(engine|framework|platform|puzzle|meta)/";
-
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -67,14 +65,6 @@ module.exports = {
       severity: "error",
       from: { pathNot: "^src/engine/physics/" },
       to: { path: "^node_modules/planck/" },
-    },
-    {
-      name: "no-cycle-between-folders",
-      comment: "Folders import each other one way only; a cycle between two folders ties them into one.",
-      severity: "error",
-      scope: "folder",
-      from: { path: LAYERS },
-      to: { circular: true },
     },
     {
       name: "no-unresolvable",

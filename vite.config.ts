@@ -24,12 +24,17 @@ function gameAssets(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * `--mode testing` builds the page the browser tests and benchmarks drive: the same game plus the
+ * hooks they read (src/testing/), into out/test-build. The default build has none of them.
+ */
+export default defineConfig(({ mode }) => ({
   base: "./",
+  define: { __TEST_HOOKS__: JSON.stringify(mode === "testing") },
   publicDir: false,
   plugins: [gameAssets()],
   build: {
-    outDir: "dist",
+    outDir: mode === "testing" ? "out/test-build" : "dist",
     emptyOutDir: true,
     target: "es2022",
     sourcemap: false,
@@ -40,4 +45,4 @@ export default defineConfig({
   },
   preview: { host: "127.0.0.1" },
   server: { host: "127.0.0.1" },
-});
+}));

@@ -1,35 +1,26 @@
-// The browser entry: start the host, then the puzzle at the player's level ("?demo" shows the
-// engine's first screen instead).
-import { loadDemo } from "./demo/loadDemo";
+// The browser entry: start the host with the game's display, then the puzzle at the player's level
+// ("?demo" shows the engine's first screen instead).
 import { director } from "./engine/core/Director";
 import { BrowserHost } from "./engine/host/BrowserHost";
-import type { GDWindow } from "./framework/window/GDWindow";
-import { startPuzzleLoop } from "./meta/PuzzleLauncher";
-import { makePuzzleProbe, type PuzzleProbe } from "./meta/PuzzleProbe";
+import { registerGameBundles } from "./gameBundles";
+import { GAME_DISPLAY } from "./meta/GameDisplay";
+import { playLevelsInTurn } from "./meta/LevelLoop";
 import { initPlatform } from "./platform/initPlatform";
 
-declare global {
-  interface Window {
-    __puzzle?: PuzzleProbe;
-    /** False until the first screen is up (browser tests wait for it). */
-    __ready?: boolean;
-  }
-}
+declare const __TEST_HOOKS__: boolean;
 
 async function main(): Promise<void> {
-  window.__ready = false;
-  await BrowserHost.start();
+  const host = await BrowserHost.start(GAME_DISPLAY);
+  const hooks = __TEST_HOOKS__ ? (await import("./testing/testHooks")).installTestHooks(host) : null;
   initPlatform();
+  registerGameBundles();
   if (new URLSearchParams(location.search).has("demo")) {
+    const { loadDemo } = await import("./demo/loadDemo");
     director.runScene(await loadDemo());
   } else {
-    let current: GDWindow | null = null;
-    window.__puzzle = makePuzzleProbe(() => current);
-    await startPuzzleLoop((w) => {
-      current = w;
-    });
+    await playLevelsInTurn();
   }
-  window.__ready = true;
+  hooks?.ready();
 }
 
 void main();

@@ -34,5 +34,12 @@ export class App {
 }
 
 export const app = new App();
-// The host calls back into the game through this global.
-(globalThis as { app?: App }).app = app;
+
+/**
+ * The Android host answers rewarded videos by calling `app.topSdk.onVideoAdResp(code)` on the page;
+ * that one call is all the page's global offers, so no page script can reach the records.
+ */
+const hostFacing = Object.freeze({
+  topSdk: Object.freeze({ onVideoAdResp: (code: unknown) => TopSdk.instance.onVideoAdResp(code) }),
+});
+(globalThis as { app?: unknown }).app = hostFacing;

@@ -1,5 +1,84 @@
-/** The game launcher's state. */
+import { log } from "../engine/core/Logger";
+import { AudioInfoDefine } from "../framework/audio/AudioInfo";
+import { GDAudioMgr } from "../framework/audio/GDAudioMgr";
+import type { GDResAddress } from "../framework/res/GDResAddress";
+import { GDResMgr } from "../framework/res/GDResMgr";
+import type { GDWindow } from "../framework/window/GDWindow";
+import { GDWindowMgr } from "../framework/window/GDWindowMgr";
+import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
+import { Analytics } from "../platform/Analytics";
+import { GameEventDefine, gameEvent } from "./GameEventDefine";
+import { GameIds } from "./GameType";
+
+/** Where a game's bundle and root window are; the puzzle is the only game. */
+interface GameEntry {
+  bundleName: string;
+  /** Directory of the bundle to load before opening; "" is the whole bundle. */
+  dir: string;
+  initScene: string;
+}
+
+const GAMES: Record<number, GameEntry> = {
+  [GameIds.Screw]: { bundleName: "pumo", dir: "", initScene: "pumoGame" },
+};
+
+/**
+ * The game launcher. Loading a game's bundle also loads its code (a script chunk of its own),
+ * which registers the game's components and prefabs; then its root window opens by address.
+ */
 export class GameHelper {
   /** Level chosen in the developer level window; 0 = none. */
   static webLevel = 0;
+
+  static setWebCurLevel(level: number): void {
+    GameHelper.webLevel = level;
+  }
+
+  static getWebCurLevel(): number {
+    return GameHelper.webLevel;
+  }
+
+  static getResAddress(id: number): GDResAddress {
+    const g = GameHelper.entry(id);
+    return { bundlePath: g.bundleName, resPath: g.initScene };
+  }
+
+  /** Loads the game's bundle (and with it the game's code); false when it could not load. */
+  static async loadGameRes(id: number): Promise<boolean> {
+    const g = GameHelper.entry(id);
+    const assets = await GDResMgr.loadDir({ bundle: g.bundleName, dir: g.dir });
+    return assets !== null;
+  }
+
+  /**
+   * Launches a game: the busy window while its bundle loads, `enterGameEvent`, then its root
+   * window. Closing that window emits `exitGameEvent` and destroys it, so every launch builds a
+   * fresh view; `onClosed` then runs.
+   */
+  static async openGame(id: number, onClosed?: () => void): Promise<GDWindow | null> {
+    Analytics.uploadClickStartGame();
+    GDAudioMgr.instance.playOneShot(AudioInfoDefine.click);
+    GDWindowMgr.instance.openWindow(PrefabAddressDefine.waitWindow);
+    const loaded = await GameHelper.loadGameRes(id);
+    GDWindowMgr.instance.closeWindow(PrefabAddressDefine.waitWindow);
+    if (!loaded) {
+      log.error(`game ${id} did not load`);
+      return null;
+    }
+    gameEvent.emit(GameEventDefine.enterGameEvent);
+    const address = GameHelper.getResAddress(id);
+    return GDWindowMgr.instance.openWindowAsync(address, {
+      close: () => {
+        gameEvent.emit(GameEventDefine.exitGameEvent);
+        GDWindowMgr.instance.destroyWindow(address);
+        onClosed?.();
+      },
+    });
+  }
+
+  private static entry(id: number): GameEntry {
+    const g = GAMES[id];
+    if (!g) throw new Error(`no game with id ${id}`);
+    return g;
+  }
 }

@@ -17,6 +17,7 @@ import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { v2 } from "../../src/engine/math/Vec2";
 import { PhysicsSystem, RigidBody } from "../../src/engine/physics";
 import { addPinnedCard } from "../../src/engine/physics/testing/physicsFixtures";
+import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
 
 const GROUPS = 20;
 const CARDS_PER_GROUP = 3;
@@ -39,7 +40,7 @@ interface Board {
 }
 
 function buildBoard(): Board {
-  new HeadlessHost({ seed: 1 });
+  new HeadlessHost({ seed: 1, design: GAME_DISPLAY.design });
   const scene = Scene.withCanvas("bench");
   director.runScene(scene);
   const canvas = scene.canvas!;
@@ -110,7 +111,7 @@ export async function runPhysicsBench(): Promise<{ sceneA_fps: number; sceneB_fp
   tickFor(2);
   const sceneA_fps = measureRest();
   const sceneB_fps = measureFall();
-  new HeadlessHost();
+  new HeadlessHost({ design: GAME_DISPLAY.design });
   return { sceneA_fps, sceneB_fps };
 }
 

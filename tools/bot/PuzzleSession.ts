@@ -2,7 +2,9 @@ import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import type { MemoryStorage } from "../../src/engine/storage";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
-import { startPuzzleLoop } from "../../src/meta/PuzzleLauncher";
+import { registerGameBundles } from "../../src/gameBundles";
+import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
+import { playLevelsInTurn } from "../../src/meta/LevelLoop";
 import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
 import type { MainAction } from "../../src/puzzle/MainAction";
@@ -16,7 +18,7 @@ export interface Puzzle {
 
 /** Opens the puzzle window at `level` on a fresh player record and lets the level build. */
 export async function openPuzzle(level = 1, seed = 7): Promise<Puzzle> {
-  const host = new HeadlessHost({ seed, now: new Date(2026, 5, 1, 10).getTime() });
+  const host = new HeadlessHost({ design: GAME_DISPLAY.design, seed, now: new Date(2026, 5, 1, 10).getTime() });
   GDWindowMgr.resetInstance();
   GDObjectPoolMgr.resetForTests();
   UserData.resetInstance();
@@ -26,7 +28,8 @@ export async function openPuzzle(level = 1, seed = 7): Promise<Puzzle> {
   }
 
   let main: MainAction | null = null;
-  await startPuzzleLoop((w) => {
+  registerGameBundles();
+  await playLevelsInTurn((w) => {
     main = w as MainAction;
   });
   if (!main) throw new Error("the puzzle window did not open");

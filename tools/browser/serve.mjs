@@ -21,9 +21,9 @@ export function freePort() {
   });
 }
 
-/** Production build of the game into dist/. */
+/** The game as the browser tests drive it: the production build plus its test hooks, in out/test-build. */
 export async function buildGame() {
-  await build({ root: ROOT, logLevel: "warn" });
+  await build({ root: ROOT, mode: "testing", logLevel: "warn" });
 }
 
 /** The renderer's test page, built on its own so the game's build never contains it. */
@@ -49,9 +49,9 @@ async function serve(config) {
   return { url, close: () => server.close() };
 }
 
-/** Serves dist/ with vite preview on a free port. */
+/** Serves the test build with vite preview on a free port. */
 export function serveGame() {
-  return serve({ root: ROOT });
+  return serve({ root: ROOT, mode: "testing" });
 }
 
 export function serveGallery() {

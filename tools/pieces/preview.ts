@@ -11,6 +11,7 @@ import { Node } from "../../src/engine/core/Node";
 import { Scene } from "../../src/engine/core/Scene";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { GDResMgr } from "../../src/framework/res/GDResMgr";
+import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
 import { LayerPumoAction } from "../../src/puzzle/boxes/LayerPumoAction";
 import { Globals } from "../../src/puzzle/Globals";
 import { PinAction } from "../../src/puzzle/PinAction";
@@ -67,7 +68,7 @@ function page(body: string): string {
 }
 
 async function main(): Promise<void> {
-  const host = new HeadlessHost({ seed: 1 });
+  const host = new HeadlessHost({ seed: 1, design: GAME_DISPLAY.design });
   const scene = Scene.withCanvas("preview");
   host.director.runScene(scene);
   await GDResMgr.loadAll("pumo");

@@ -1,6 +1,7 @@
 import { log } from "../core/Logger";
 import type { AssetSource } from "./AssetSource";
 import { Bundle } from "./Bundle";
+import { loadBundleCode } from "./BundleCode";
 import { parseManifest } from "./BundleManifest";
 import { parseJsonText } from "./parseJsonText";
 
@@ -127,6 +128,15 @@ export class AssetManager {
     const existing = this.bundles.get(manifest.name);
     if (existing) return existing;
     if (this._source !== source) return null;
+    try {
+      await loadBundleCode(manifest.name);
+    } catch (e) {
+      log.error(`bundle ${manifest.name}: its code did not load: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+    if (this._source !== source) return null;
+    const again = this.bundles.get(manifest.name);
+    if (again) return again;
     const bundle = new Bundle(manifest, base, this);
     this.bundles.set(manifest.name, bundle);
     return bundle;

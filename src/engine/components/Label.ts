@@ -2,7 +2,7 @@ import { registerComponent } from "../core/ComponentRegistry";
 import { Color } from "../math/Color";
 import { TextComponent } from "./TextComponent";
 
-export { DISPLAY_FONT, HorizontalTextAlignment } from "./TextComponent";
+export { HorizontalTextAlignment } from "./TextComponent";
 
 export const VerticalTextAlignment = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 export type VerticalTextAlignment = (typeof VerticalTextAlignment)[keyof typeof VerticalTextAlignment];

@@ -3,15 +3,15 @@ import { Component } from "../core/Component";
 export const HorizontalTextAlignment = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export type HorizontalTextAlignment = (typeof HorizontalTextAlignment)[keyof typeof HorizontalTextAlignment];
 
-/** The game's display font (bundled; see the browser host). */
-export const DISPLAY_FONT = "Fredoka";
-
 /** What every kind of text shares: the string and its font. A change tells the renderer. */
 export abstract class TextComponent extends Component {
+  /** The font new texts start with; the host sets it from the game's display options. */
+  static defaultFontFamily = "sans-serif";
+
   private _string = "";
   private _fontSize = 32;
   private _lineHeight = 0;
-  private _fontFamily: string = DISPLAY_FONT;
+  private _fontFamily: string = TextComponent.defaultFontFamily;
   protected _horizontalAlign: HorizontalTextAlignment = HorizontalTextAlignment.CENTER;
 
   get string(): string {

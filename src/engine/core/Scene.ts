@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./Design";
+import { design } from "./Design";
 import { Node } from "./Node";
 
 /** The root of a running tree. Its "Canvas" child is centred on the design canvas. */
@@ -13,8 +13,8 @@ export class Scene extends Node {
   static withCanvas(name: string): Scene {
     const scene = new Scene(name);
     const canvas = new Node("Canvas");
-    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-    canvas.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+    canvas.setContentSize(design.width, design.height);
+    canvas.setPosition(design.width / 2, design.height / 2);
     scene.addChild(canvas);
     return scene;
   }

@@ -3,7 +3,7 @@ import { NodeAssetSource } from "../assets/NodeAssetSource";
 import { audioEngine } from "../audio/AudioEngine";
 import { RecordingAudioBackend } from "../audio/RecordingAudioBackend";
 import { deviceClock } from "../core/Clock";
-import { FRAME_TIME } from "../core/Design";
+import { FRAME_TIME, setDesignSize } from "../core/Design";
 import { director } from "../core/Director";
 import { game } from "../core/Game";
 import type { Node } from "../core/Node";
@@ -23,6 +23,8 @@ export interface HeadlessOptions {
   assetsRoot?: string;
   /** Records backend (default: a fresh in-memory store). */
   storage?: KeyValueStorage;
+  /** The design canvas (default: `HeadlessHost.defaultDesign`). */
+  design?: { width: number; height: number };
 }
 
 /**
@@ -30,6 +32,9 @@ export interface HeadlessOptions {
  * coordinates or on nodes. Tests, bots and benchmarks all run the game through this.
  */
 export class HeadlessHost {
+  /** The design canvas of hosts made without one; test and tool set-up gives the game's. */
+  static defaultDesign: { width: number; height: number } | null = null;
+
   readonly director = director;
   readonly input: TouchDispatcher;
   /** Silent audio output; its log says what was played when. */
@@ -39,6 +44,9 @@ export class HeadlessHost {
 
   constructor(opts: HeadlessOptions = {}) {
     registerEngineAssetKinds();
+    const size = opts.design ?? HeadlessHost.defaultDesign;
+    if (!size) throw new Error("no design size: pass `design` or set HeadlessHost.defaultDesign");
+    setDesignSize(size.width, size.height);
     director.reset();
     game.reset();
     this.input = TouchDispatcher.install(director);

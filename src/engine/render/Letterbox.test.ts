@@ -10,7 +10,7 @@ describe("Letterbox", () => {
     [375, 667, 0, 0, 375, 667],
     [1500, 2668, 0, 0, 1500, 2668],
   ])("fits %sx%s into a centred %#", (w, h, left, top, cw, ch) => {
-    const lb = new Letterbox().fit(w, h);
+    const lb = new Letterbox(750, 1334).fit(w, h);
     expect([lb.left, lb.top, lb.width, lb.height]).toEqual([left, top, cw, ch]);
     expect(lb.width / lb.height).toBeCloseTo(750 / 1334, 2);
     expect(lb.left + lb.width).toBeLessThanOrEqual(w);
@@ -18,7 +18,7 @@ describe("Letterbox", () => {
   });
 
   it("maps the canvas corners to the design corners, y up", () => {
-    const lb = new Letterbox().fit(390, 844);
+    const lb = new Letterbox(750, 1334).fit(390, 844);
     expect(lb.screenToDesign(lb.left, lb.top + lb.height)).toEqual({ x: 0, y: 0 });
     const topRight = lb.screenToDesign(lb.left + lb.width, lb.top);
     expect(topRight.x).toBeCloseTo(750, 6);
@@ -30,7 +30,7 @@ describe("Letterbox", () => {
     [1920, 1080],
     [1000, 1000],
   ])("round-trips points in a %sx%s window", (w, h) => {
-    const lb = new Letterbox().fit(w, h);
+    const lb = new Letterbox(750, 1334).fit(w, h);
     for (const [x, y] of [
       [0, 0],
       [375, 667],

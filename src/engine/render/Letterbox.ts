@@ -1,4 +1,3 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../core/Design";
 import type { XY } from "../math/Vec2";
 
 /**
@@ -13,13 +12,16 @@ export class Letterbox {
   /** Where the canvas sits in the window, CSS pixels. */
   left = 0;
   top = 0;
-  width = DESIGN_WIDTH;
-  height = DESIGN_HEIGHT;
+  width: number;
+  height: number;
 
   constructor(
-    readonly designWidth = DESIGN_WIDTH,
-    readonly designHeight = DESIGN_HEIGHT,
-  ) {}
+    readonly designWidth: number,
+    readonly designHeight: number,
+  ) {
+    this.width = designWidth;
+    this.height = designHeight;
+  }
 
   /** Refits to a window of this many CSS pixels; sizes are whole pixels so the canvas edge stays crisp. */
   fit(windowWidth: number, windowHeight: number): this {

@@ -7,7 +7,7 @@ import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import { Button } from "../../engine/components/ui/Button";
 import { Widget } from "../../engine/components/ui/Widget";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Design";
+import { design } from "../../engine/core/Design";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { Color } from "../../engine/math/Color";
@@ -119,10 +119,10 @@ function skeleton(name: string, parent: Node, path: string, x: number, y: number
 /** A full-screen shade that swallows touches. */
 function shade(name: string, parent: Node, alpha: number): Node {
   const n = node(name, parent);
-  n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  n.setContentSize(design.width, design.height);
   const s = sprite("dim", n, "main", "images/ui/panel");
   s.sizeMode = SpriteSizeMode.CUSTOM;
-  s.node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  s.node.setContentSize(design.width, design.height);
   s.node.color = Color.fromHex("#1b2a3a");
   s.node.opacity = alpha;
   return n;
@@ -132,7 +132,7 @@ function shade(name: string, parent: Node, alpha: number): Node {
 export function buildPumoGame(): Node {
   const L = SCREEN_LAYOUT;
   const root = node("pumoGame", null);
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.setContentSize(design.width, design.height);
   const w = root.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
   root.addComponent(UIOpacity);

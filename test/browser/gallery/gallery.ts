@@ -11,6 +11,15 @@ import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { BrowserHost } from "../../../src/engine/host/BrowserHost";
+import { browserTestApi, type GameTestApi } from "../../../src/engine/host/testing/BrowserTestApi";
+import { GAME_DISPLAY } from "../../../src/meta/GameDisplay";
+
+declare global {
+  interface Window {
+    __game?: GameTestApi;
+  }
+}
+
 import type { EventTouch } from "../../../src/engine/input/EventTouch";
 import { Color } from "../../../src/engine/math/Color";
 
@@ -38,7 +47,8 @@ function box(parent: Node, name: string, x: number, y: number, w: number, h: num
 }
 
 async function main(): Promise<void> {
-  await BrowserHost.start();
+  const host = await BrowserHost.start(GAME_DISPLAY);
+  window.__game = browserTestApi(host);
   const scene = new Scene("gallery");
   // The scene's own origin is the canvas's bottom-left; everything below is placed in design units.
   const root = new Node("root");

@@ -1,6 +1,6 @@
 import { Component } from "../../core/Component";
 import { registerComponent } from "../../core/ComponentRegistry";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/Design";
+import { design } from "../../core/Design";
 import type { Node } from "../../core/Node";
 import { Scene } from "../../core/Scene";
 import { Rect } from "../../math/Size";
@@ -31,18 +31,23 @@ function depth(n: Node): number {
  * On the Canvas node the rectangle is the visible area the host reports, not the design canvas.
  */
 export class Widget extends Component {
-  /** The visible part of the design canvas in world units; a host that shows more than 750x1334 sets it with setVisibleRect. */
-  static visibleRect = new Rect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  private static visible: Rect | null = null;
+
+  /** The visible part of the design canvas in world units; a host that shows more than the design canvas sets it with setVisibleRect. */
+  static get visibleRect(): Rect {
+    Widget.visible ??= new Rect(0, 0, design.width, design.height);
+    return Widget.visible;
+  }
 
   /** Replaces the visible area and re-aligns the widgets that follow it. */
   static setVisibleRect(x: number, y: number, width: number, height: number): void {
-    Widget.visibleRect = new Rect(x, y, width, height);
+    Widget.visible = new Rect(x, y, width, height);
     Widget.notifyResize();
   }
 
   /** Back to the full design canvas (tests that changed it). */
   static resetVisibleRect(): void {
-    Widget.setVisibleRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+    Widget.setVisibleRect(0, 0, design.width, design.height);
   }
 
   /** Re-aligns every running ON_WINDOW_RESIZE and ALWAYS widget, parents before children. */

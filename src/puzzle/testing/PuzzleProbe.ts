@@ -1,7 +1,7 @@
-import type { GDWindow } from "../framework/window/GDWindow";
-import { Globals } from "../puzzle/Globals";
-import type { MainAction } from "../puzzle/MainAction";
-import { PumoUtil } from "../puzzle/PumoUtil";
+import type { GDWindow } from "../../framework/window/GDWindow";
+import { Globals } from "../Globals";
+import type { MainAction } from "../MainAction";
+import { PumoUtil } from "../PumoUtil";
 
 /** What a browser test may ask of the running puzzle: where a sensible tap is, and how it stands. */
 export interface PuzzleProbe {
