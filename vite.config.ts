@@ -1,11 +1,13 @@
 import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { packBundles } from "./tools/assets/packBundles.ts";
 
 /**
  * The asset bundles are fetched at run time, never imported: the build copies `assets/` as it is to
- * `dist/assets/`, next to the hashed scripts (whose names cannot clash with a bundle folder). In
- * development the server already serves `assets/` from the project root at the same address.
+ * `dist/assets/`, next to the hashed scripts (whose names cannot clash with a bundle folder), and packs
+ * each bundle's text files into one download. In development the server serves `assets/` from the
+ * project root at the same address, file by file.
  */
 function gameAssets(): Plugin {
   let root = process.cwd();
@@ -19,7 +21,9 @@ function gameAssets(): Plugin {
     },
     closeBundle() {
       const from = resolve(root, "assets");
-      if (existsSync(from)) cpSync(from, resolve(outDir, "assets"), { recursive: true });
+      if (!existsSync(from)) return;
+      cpSync(from, resolve(outDir, "assets"), { recursive: true });
+      packBundles(resolve(outDir, "assets"));
     },
   };
 }

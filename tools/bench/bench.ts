@@ -1,7 +1,10 @@
 // npm run bench: prints the figures we track and exits 0.
+
+import { build } from "vite";
+import { measureFirstLoad } from "../browser/firstLoad.mjs";
 import { runFrameBench } from "../browser/frameBench.mjs";
 import { buildGame, serveGame } from "../browser/serve.mjs";
-import { distSizes, ownCodeSize } from "./codeSize";
+import { distSizes, ownCodeSize, ROOT } from "./codeSize";
 import { levelBenchLines } from "./levelBench";
 import { runPhysicsBench } from "./physicsBench";
 
@@ -16,10 +19,18 @@ async function main(): Promise<void> {
   for (const line of await levelBenchLines()) console.log(`${line} (bot playing; target > 300×)`);
 
   console.log("== production JavaScript");
-  await buildGame();
+  await build({ root: ROOT, logLevel: "warn" });
   const sizes = distSizes();
+  // The pages below are the test build: the same game plus the hooks the benchmarks read.
+  await buildGame();
   const server = await serveGame();
   try {
+    const first = await measureFirstLoad(server.url);
+    console.log(
+      `first visit to a playable level 1: ${first.requests} requests, ${kb(first.bytes)} (targets ≤ 30 requests, ≤ 1.5 MB); ` +
+        `first paint ${first.firstPaintMs === null ? "none" : `${first.firstPaintMs.toFixed(0)} ms`}, playable after ${first.playableMs} ms`,
+    );
+    for (const r of first.largest) console.log(`  ${kb(r.bytes).padStart(10)}  ${r.url.replace(server.url, "")}`);
     for (const [what, path] of [
       ["first screen (?demo)", "?demo"],
       ["the puzzle", ""],

@@ -128,6 +128,14 @@ export class AssetManager {
     const existing = this.bundles.get(manifest.name);
     if (existing) return existing;
     if (this._source !== source) return null;
+    if (manifest.pack && source.addPack) {
+      try {
+        await source.addPack(base, manifest.pack);
+      } catch (e) {
+        // Every file is still there on its own; the bundle just loads slower.
+        log.warn(`bundle ${manifest.name}: pack not used: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
     try {
       await loadBundleCode(manifest.name);
     } catch (e) {

@@ -27,10 +27,12 @@ export interface BundleManifest {
   name: string;
   version: number;
   assets: Record<string, ManifestEntry>;
+  /** Added by the build: a file beside the manifest holding the bundle's text files in one download. */
+  pack?: string;
 }
 
 const ENTRY_KEYS = new Set(["type", "file", "width", "height", "duration"]);
-const MANIFEST_KEYS = new Set(["name", "version", "assets"]);
+const MANIFEST_KEYS = new Set(["name", "version", "assets", "pack"]);
 
 export function isAssetTypeName(v: unknown): v is AssetTypeName {
   return typeof v === "string" && (ASSET_TYPE_NAMES as readonly string[]).includes(v);
@@ -50,7 +52,8 @@ export function parseManifest(json: unknown, file: string): BundleManifest {
   };
   if (!isRecord(json)) return fail("must be an object");
   for (const k of Object.keys(json)) if (!MANIFEST_KEYS.has(k)) fail(`${k} is not a manifest field`);
-  const { name, version, assets } = json;
+  const { name, version, assets, pack } = json;
+  if (pack !== undefined && (typeof pack !== "string" || !/^[\w.-]+$/.test(pack))) fail("pack must be a file name");
   if (typeof name !== "string" || name === "") fail("name must be a non-empty string");
   if (typeof version !== "number" || !Number.isFinite(version)) fail("version must be a number");
   if (!isRecord(assets)) return fail("assets must be an object");
@@ -81,5 +84,7 @@ export function parseManifest(json: unknown, file: string): BundleManifest {
     }
     out[path] = entry;
   }
-  return { name: name as string, version: version as number, assets: out };
+  const manifest: BundleManifest = { name: name as string, version: version as number, assets: out };
+  if (typeof pack === "string") manifest.pack = pack;
+  return manifest;
 }
