@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { packBundles } from "./tools/assets/packBundles.ts";
 
 /**
@@ -19,7 +20,8 @@ function gameAssets(): Plugin {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
+    // Before the service worker is generated (at closeBundle), so that it precaches the bundles.
+    writeBundle() {
       const from = resolve(root, "assets");
       if (!existsSync(from)) return;
       cpSync(from, resolve(outDir, "assets"), { recursive: true });
@@ -35,8 +37,47 @@ function gameAssets(): Plugin {
 export default defineConfig(({ mode }) => ({
   base: "./",
   define: { __TEST_HOOKS__: JSON.stringify(mode === "testing") },
-  publicDir: false,
-  plugins: [gameAssets()],
+  // App icons and other files served as they are, at the site root.
+  publicDir: "static",
+  plugins: [
+    gameAssets(),
+    // Installable, and playable offline after the first visit: the service worker precaches the
+    // scripts, styles, fonts, icons and each bundle's manifest, pack and sounds (the packed files
+    // themselves are not needed once their pack is cached).
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      manifest: {
+        name: "Candy Pond",
+        short_name: "Candy Pond",
+        description: "Sort the candies into the boats on a sunny pond.",
+        lang: "en",
+        display: "standalone",
+        orientation: "portrait",
+        background_color: "#3fb2d8",
+        theme_color: "#3fb2d8",
+        start_url: "./",
+        scope: "./",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+          { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml" },
+        ],
+      },
+      workbox: {
+        globPatterns: [
+          "**/*.{js,css,html,woff2,png,svg,webmanifest}",
+          "assets/*/manifest.json",
+          "assets/*/pack.txt",
+          "assets/**/*.wav",
+        ],
+        globIgnores: ["assets/*/*/**/*.{svg,json}", "assets/*/!(manifest).json"],
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        navigateFallback: "index.html",
+      },
+    }),
+  ],
   build: {
     outDir: mode === "testing" ? "out/test-build" : "dist",
     emptyOutDir: true,
