@@ -9,4 +9,5 @@ export interface Served {
   close(): Promise<void>;
 }
 export function serveGame(): Promise<Served>;
+export function serveProduction(): Promise<Served>;
 export function serveGallery(): Promise<Served>;

@@ -54,6 +54,11 @@ export function serveGame() {
   return serve({ root: ROOT, mode: "testing" });
 }
 
+/** Serves the production build (dist/) with vite preview on a free port. */
+export function serveProduction() {
+  return serve({ root: ROOT });
+}
+
 export function serveGallery() {
   return serve({ configFile: false, root: GALLERY_ROOT, build: { outDir: GALLERY_OUT } });
 }
