@@ -1,7 +1,5 @@
 // The built game in the page: it draws, fits any window, and cleans up after itself.
-import { assert, expectColour, openGame, pagePixels, settle } from "./helpers.mjs";
-
-const POND = "#3fb2d8";
+import { assert, openGame, pagePixels, settle } from "./helpers.mjs";
 
 /** Distinct colours on a coarse grid over a rectangle of the page. */
 function distinctColours(img, x0, y0, w, h, step = 10) {
@@ -25,23 +23,31 @@ export async function drawsTheCanvasWithTheFont({ page, baseUrl, screenshot }) {
   await screenshot("game-750x1334");
 }
 
-export async function letterboxesIntoAPhone({ page, baseUrl, screenshot }) {
+export async function fillsAPhoneWithThePond({ page, baseUrl, screenshot }) {
   await page.setViewportSize({ width: 390, height: 844 });
   await openGame(page, baseUrl);
+  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
+  await settle(page);
+  // The canvas covers the window; the design canvas (390 x 694 at this scale) sits in its middle,
+  // and the water goes on above and below it instead of flat bands.
   const box = await page.locator("#game canvas").boundingBox();
-  // 750x1334 scaled to 390 wide is 694 high, centred: 75 above and below.
   assert(
-    box && box.x === 0 && box.width === 390 && box.height === 694 && box.y === 75,
+    box && box.x === 0 && box.y === 0 && box.width === 390 && box.height === 844,
     `canvas at ${JSON.stringify(box)}`,
   );
+  const corner = await page.evaluate(() => window.__game.designToScreen(0, 0));
+  assert(Math.abs(corner.y - 769) <= 1 && Math.abs(corner.x) <= 1, `design origin at ${JSON.stringify(corner)}`);
   const img = await pagePixels(page);
-  for (const [x, y] of [
-    [5, 5],
-    [385, 40],
-    [200, 820],
-  ])
-    expectColour(img.at(x, y), POND, `letterbox at ${x},${y}`, 2);
-  assert(distinctColours(img, 0, 75, 390, 694, 6) > 20, "the letterboxed canvas looks blank");
+  for (const [what, y0] of [
+    ["above", 0],
+    ["below", 770],
+  ]) {
+    const band = distinctColours(img, 0, y0, 390, 74, 6);
+    assert(band >= 3, `the band ${what} the design canvas is flat (${band} colours)`);
+    const c = img.at(195, y0 + 37);
+    assert(c[2] > c[0] + 60, `the band ${what} is not water: ${c.slice(0, 3)}`);
+  }
+  assert(distinctColours(img, 0, 75, 390, 694, 6) > 20, "the design canvas looks blank");
   // The drawing buffer follows the window: back at full size the canvas fills it again.
   await page.setViewportSize({ width: 750, height: 1334 });
   await settle(page);
@@ -50,6 +56,22 @@ export async function letterboxesIntoAPhone({ page, baseUrl, screenshot }) {
   await page.setViewportSize({ width: 390, height: 844 });
   await settle(page);
   await screenshot("game-390x844");
+}
+
+export async function fillsADesktopWindow({ page, baseUrl, screenshot }) {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openGame(page, baseUrl);
+  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
+  await settle(page);
+  const img = await pagePixels(page);
+  // Beside the design canvas (about 450 px wide in the middle) the pond's water goes on.
+  for (const x of [60, 1220]) {
+    const side = distinctColours(img, x - 50, 0, 100, 800, 8);
+    assert(side >= 3, `the side at x ${x} is flat (${side} colours)`);
+    const c = img.at(x, 400);
+    assert(c[2] > c[0] + 60, `the side at x ${x} is not water: ${c.slice(0, 3)}`);
+  }
+  await screenshot("game-1280x800");
 }
 
 export async function sharpOnADenseScreen({ context, baseUrl, screenshot }) {
@@ -66,7 +88,7 @@ export async function sharpOnADenseScreen({ context, baseUrl, screenshot }) {
       return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };
     });
     assert(
-      size.w === 1170 && size.h === 2082 && size.cssW === 390 && size.cssH === 694,
+      size.w === 1170 && size.h === 2532 && size.cssW === 390 && size.cssH === 844,
       `buffer ${JSON.stringify(size)}`,
     );
     await screenshot("game-390x844@3x", page);

@@ -6,7 +6,7 @@ import { donutCard, fishCard, outlineJson } from "./cards";
 import { homeIconSvg, musicIconSvg, pauseIconSvg, retryIconSvg, soundIconSvg } from "./icons";
 import { boatSvg, fishSvg, lockLidSvg, pumoBodySvg } from "./mascot";
 import { ALL_COLORS, SOLID_COLORS } from "./palette";
-import { boardSvg, lilyPadLockedSvg, lilyPadSvg, pondBgSvg } from "./pond";
+import { boardSvg, lilyPadLockedSvg, lilyPadSvg, pondBgSvg, pondSurroundSvg } from "./pond";
 import { addPadSvg, broomSvg, hammerSvg, unlockSvg } from "./props";
 import { trayBodySvg, trayLipSvg } from "./tray";
 import { energyHeartSvg, panelSvg, pillButtonSvg, progressBarSvg, progressBgSvg, roundButtonSvg } from "./ui";
@@ -29,6 +29,7 @@ export function buildArt(): ArtFile[] {
   }
   add(`${GAME}/card_hole.svg`, cardHoleSvg());
   add("assets/pumo/images/bg/pond_bg.svg", pondBgSvg());
+  add("assets/pumo/images/bg/pond_surround.svg", pondSurroundSvg());
   add("assets/pumo/images/bg/board.svg", boardSvg());
   add(`${GAME}/lily_pad.svg`, lilyPadSvg());
   add(`${GAME}/lily_pad_locked.svg`, lilyPadLockedSvg());

@@ -229,6 +229,38 @@ export function pondBgSvg(): string {
   return doc.render();
 }
 
+/** Design units the pond's surround covers, centred on the pond: wider and taller than any screen shows. */
+export const POND_SURROUND = { width: 3600, height: 2534 } as const;
+
+/**
+ * The water around the pond, for screens wider or taller than the design canvas. Its gradient
+ * continues the pond's at the same heights, so the seam does not show; it is drawn small and
+ * scaled up, which a soft gradient with broad patches survives.
+ */
+export function pondSurroundSvg(): string {
+  const W = 480;
+  const H = Math.round((W * POND_SURROUND.height) / POND_SURROUND.width);
+  const doc = new SvgDoc(W, H, "pond_surround");
+  // Where the pond's top, 45 % and bottom fall in the surround's height.
+  const at = (pondY: number) => (POND_SURROUND.height / 2 - pondY) / POND_SURROUND.height;
+  const water = doc.linear([
+    { offset: 0, color: "#c4f6f8" },
+    { offset: at(667), color: "#a6eef3" },
+    { offset: at(667 - 0.45 * 1334), color: "#6fd3e8" },
+    { offset: at(-667), color: "#3fb2d8" },
+    { offset: 1, color: "#2f93bd" },
+  ]);
+  doc.add(rect(0, 0, W, H, 0, { fill: water }));
+  const patches: readonly (readonly [number, number, number, number])[] = [
+    [70, 120, 60, 18],
+    [410, 170, 56, 16],
+    [40, 260, 44, 14],
+    [440, 300, 50, 15],
+  ];
+  for (const [x, y, rx, ry] of patches) doc.add(ellipse(x, y, rx, ry, { fill: "#ffffff", opacity: 0.08 }));
+  return doc.render();
+}
+
 export function boardSvg(): string {
   const W = 710;
   const H = 700;

@@ -3,6 +3,7 @@ import { FetchAssetSource } from "../assets/FetchAssetSource";
 import { audioEngine } from "../audio/AudioEngine";
 import { WebAudioBackend } from "../audio/WebAudioBackend";
 import { TextComponent } from "../components/TextComponent";
+import { Widget } from "../components/ui/Widget";
 import { FRAME_TIME, setDesignSize } from "../core/Design";
 import { director } from "../core/Director";
 import { game } from "../core/Game";
@@ -108,8 +109,8 @@ export class BrowserHost {
     this.renderer = await PixiRenderer.create(
       {
         canvas: this.canvas,
-        width: this.letterbox.width,
-        height: this.letterbox.height,
+        width: this.letterbox.windowWidth,
+        height: this.letterbox.windowHeight,
         resolution: this.dpr,
         background: options.background ?? "#000000",
       },
@@ -195,8 +196,11 @@ export class BrowserHost {
     );
     const s = this.canvas.style;
     s.position = "absolute";
-    s.left = `${lb.left}px`;
-    s.top = `${lb.top}px`;
+    s.left = "0px";
+    s.top = "0px";
+    // Backgrounds and edge-aligned widgets reach the window's edges, beyond the design canvas.
+    const v = lb.visibleRect();
+    Widget.setVisibleRect(v.x, v.y, v.width, v.height);
   }
 
   private readonly onResize = (): void => {

@@ -17,6 +17,22 @@ describe("Letterbox", () => {
     expect(lb.top + lb.height).toBeLessThanOrEqual(h);
   });
 
+  it.each([
+    // window, the visible area in design units (x, y, width, height)
+    [750, 1334, 0, 0, 750, 1334],
+    [390, 844, 0, -144.2, 750, 1623.1],
+    [1280, 800, -691.7, 0, 2133.3, 1333.3],
+    [768, 1024, -125, 0, 1000, 1333.3],
+  ])("shows the area around the design canvas in a %sx%s window", (w, h, x, y, vw, vh) => {
+    const v = new Letterbox(750, 1334).fit(w, h).visibleRect();
+    expect([v.x, v.y, v.width, v.height].map((n) => Math.round(n * 10) / 10 + 0)).toEqual([x, y, vw, vh]);
+    // The window's corners are the visible area's corners.
+    const lb = new Letterbox(750, 1334).fit(w, h);
+    const bottomLeft = lb.screenToDesign(0, h);
+    expect(bottomLeft.x).toBeCloseTo(v.x, 6);
+    expect(bottomLeft.y).toBeCloseTo(v.y, 6);
+  });
+
   it("maps the canvas corners to the design corners, y up", () => {
     const lb = new Letterbox(750, 1334).fit(390, 844);
     expect(lb.screenToDesign(lb.left, lb.top + lb.height)).toEqual({ x: 0, y: 0 });

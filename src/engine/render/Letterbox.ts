@@ -14,6 +14,9 @@ export class Letterbox {
   top = 0;
   width: number;
   height: number;
+  /** The window, CSS pixels; the canvas element covers all of it. */
+  windowWidth: number;
+  windowHeight: number;
 
   constructor(
     readonly designWidth: number,
@@ -21,10 +24,28 @@ export class Letterbox {
   ) {
     this.width = designWidth;
     this.height = designHeight;
+    this.windowWidth = designWidth;
+    this.windowHeight = designHeight;
+  }
+
+  /**
+   * The whole window in design units: the design canvas plus whatever shows beside or above and
+   * below it on a screen of another shape (x and y may be negative).
+   */
+  visibleRect(): { x: number; y: number; width: number; height: number } {
+    const bottom = this.windowHeight - (this.top + this.height);
+    return {
+      x: -this.left / this.scale,
+      y: -bottom / this.scale,
+      width: this.windowWidth / this.scale,
+      height: this.windowHeight / this.scale,
+    };
   }
 
   /** Refits to a window of this many CSS pixels; sizes are whole pixels so the canvas edge stays crisp. */
   fit(windowWidth: number, windowHeight: number): this {
+    this.windowWidth = Math.max(1, windowWidth);
+    this.windowHeight = Math.max(1, windowHeight);
     const s = Math.max(1e-6, Math.min(windowWidth / this.designWidth, windowHeight / this.designHeight));
     this.width = Math.max(1, Math.round(this.designWidth * s));
     this.height = Math.max(1, Math.round(this.designHeight * s));

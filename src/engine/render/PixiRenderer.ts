@@ -104,11 +104,12 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return new PixiRenderer(pixi, options);
   }
 
-  /** Matches the drawing buffer and the stage transform to the letterboxed canvas. */
+  /** Matches the drawing buffer to the window and the stage transform to the design canvas in it. */
   resize(box: Letterbox, devicePixelRatio: number): void {
-    this.pixi.resize(box.width, box.height, devicePixelRatio);
+    // The canvas covers the window; the design canvas sits inside it at the letterbox's rect.
+    this.pixi.resize(box.windowWidth, box.windowHeight, devicePixelRatio);
     this.stage.scale.set(box.scale);
-    this.stage.position.set(0, box.height);
+    this.stage.position.set(box.left, box.top + box.height);
   }
 
   render(scene: Scene): void {

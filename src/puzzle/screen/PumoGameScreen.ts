@@ -140,6 +140,10 @@ export function buildPumoGame(): Node {
   root.addComponent(BlockInputEvents);
 
   const bg = node("bgNode", root);
+  // Screens of another shape than the design canvas see the water around the pond.
+  const surround = sprite("pondSurround", bg, "pumo", "images/bg/pond_surround");
+  surround.sizeMode = SpriteSizeMode.CUSTOM;
+  surround.node.setContentSize(3600, 2534);
   sprite("pond", bg, "pumo", "images/bg/pond_bg");
   for (const [i, y, delay] of [
     [0, -250, 1],
