@@ -1,6 +1,14 @@
 import { defineConfig } from "vitest/config";
 
-const shared = { environment: "node" as const, setupFiles: ["test/setup.ts"], pool: "threads" as const };
+// Headless game tests play whole levels; on a busy machine that takes longer, never differently,
+// so time limits are generous and catch only a test that hangs.
+const shared = {
+  environment: "node" as const,
+  setupFiles: ["test/setup.ts"],
+  pool: "threads" as const,
+  testTimeout: 120_000,
+  hookTimeout: 120_000,
+};
 
 export default defineConfig({
   test: {
@@ -16,7 +24,7 @@ export default defineConfig({
       },
       {
         // The generated level content, checked whole: slow, so it runs as a step of its own.
-        test: { ...shared, name: "content", include: ["test/content/**/*.test.ts"], testTimeout: 120_000 },
+        test: { ...shared, name: "content", include: ["test/content/**/*.test.ts"] },
       },
     ],
   },

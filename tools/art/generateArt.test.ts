@@ -79,6 +79,7 @@ describe("art generator output", () => {
     [`${game}/fish.svg`, 60, 36],
     [`${game}/lock_lid.svg`, 130, 100],
     ["assets/pumo/images/bg/pond_bg.svg", 750, 1334],
+    ["assets/pumo/images/bg/pond_surround.svg", 480, 338],
     ["assets/pumo/images/bg/board.svg", 710, 700],
     ["assets/pumo/images/demo/card_donut.svg", 240, 240],
     ["assets/pumo/images/demo/card_fish.svg", 300, 170],

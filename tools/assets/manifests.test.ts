@@ -236,6 +236,5 @@ describe("buildManifests command", () => {
     const fresh = run("--check", "--root", root);
     expect(fresh.status).toBe(0);
     expect(fresh.stdout).toContain("1 bundle manifests are up to date");
-    // Three runs of the command line: on a busy machine each start-up can take seconds.
-  }, 120_000);
+  });
 });
