@@ -1,10 +1,12 @@
-// The browser entry: start the host with the game's display, then the puzzle at the player's level
-// ("?demo" shows the engine's first screen instead).
+// The browser entry: start the host with the game's display, then the loading scene, which hands
+// over to the home scene ("?demo" shows the engine's first screen instead).
 import { director } from "./engine/core/Director";
 import { BrowserHost } from "./engine/host/BrowserHost";
+import { sceneManager } from "./engine/scene/SceneManager";
 import { registerGameBundles } from "./gameBundles";
 import { GAME_DISPLAY } from "./meta/GameDisplay";
-import { playLevelsInTurn } from "./meta/LevelLoop";
+import { makeHallSceneWithLevels } from "./meta/LevelLoop";
+import { buildLoadScene } from "./meta/startup/LoadScene";
 import { pageSplash } from "./pageSplash";
 import { initPlatform } from "./platform/initPlatform";
 
@@ -20,10 +22,15 @@ async function main(): Promise<void> {
   if (new URLSearchParams(location.search).has("demo")) {
     const { loadDemo } = await import("./demo/loadDemo");
     director.runScene(await loadDemo());
+    pageSplash.hide();
   } else {
-    await playLevelsInTurn(undefined, (p) => pageSplash.progress(0.25 + 0.75 * p));
+    // The page's splash covers the loading scene and shows its progress, until the home scene.
+    sceneManager.registerScene("load", () =>
+      buildLoadScene({ onProgress: (p) => pageSplash.progress(0.25 + 0.75 * p), onLoaded: () => pageSplash.hide() }),
+    );
+    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    await sceneManager.loadScene("load");
   }
-  pageSplash.hide();
   hooks?.ready();
 }
 

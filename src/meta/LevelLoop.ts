@@ -1,4 +1,6 @@
 import { Widget } from "../engine/components/ui/Widget";
+import { Component } from "../engine/core/Component";
+import { registerComponent } from "../engine/core/ComponentRegistry";
 import { director } from "../engine/core/Director";
 import { Scene } from "../engine/core/Scene";
 import type { GDProgress } from "../framework/res/GDResAddress";
@@ -10,11 +12,28 @@ import { GameIds } from "./GameType";
 /** Bundles the puzzle needs, loaded up front so that launching a level waits for nothing. */
 const BUNDLES: readonly string[] = ["main", "audio", "pumo"];
 
+/** Starts the level loop once the scene it is on runs. */
+export class LevelLoopStarter extends Component {
+  onOpened: ((w: GDWindow) => void) | null = null;
+
+  override start(): void {
+    void playLevelsInTurn((w) => this.onOpened?.(w));
+  }
+}
+registerComponent("LevelLoopStarter", LevelLoopStarter);
+
 /** A scene whose Canvas carries the alignment the window layers copy. */
 export function makeHallScene(): Scene {
   const scene = Scene.withCanvas("hall");
   const w = scene.canvas!.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  return scene;
+}
+
+/** The home scene until the home screen exists: it plays the levels in turn. */
+export function makeHallSceneWithLevels(): Scene {
+  const scene = makeHallScene();
+  scene.canvas!.addComponent(LevelLoopStarter);
   return scene;
 }
 
