@@ -134,6 +134,11 @@ export class WebAudioBackend implements AudioBackend {
     return v.loop && d > 0 ? t % d : Math.min(t, d || t);
   }
 
+  /** The audio context's state ("none" before anything asked for it). */
+  get contextState(): AudioContextState | "none" {
+    return this.ctx?.state ?? "none";
+  }
+
   setSuspended(suspended: boolean): void {
     this.suspended = suspended;
     if (!this.ctx) return;

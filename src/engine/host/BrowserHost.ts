@@ -48,6 +48,7 @@ export class BrowserHost {
   readonly input: TouchDispatcher;
   readonly canvas: HTMLCanvasElement;
   renderer!: PixiRenderer;
+  audio!: WebAudioBackend;
 
   private readonly mount: HTMLElement;
   private readonly times = new Float64Array(FRAME_TIMES_KEPT);
@@ -92,6 +93,7 @@ export class BrowserHost {
       log.warn(`records will not be kept: ${e instanceof Error ? e.message : String(e)}`);
     }
     const audio = new WebAudioBackend();
+    this.audio = audio;
     audioEngine.setBackend(audio);
     audio.installUnlock(window);
     assetManager.source = new FetchAssetSource(options.assetBase ?? "assets/");

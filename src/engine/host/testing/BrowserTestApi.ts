@@ -37,6 +37,8 @@ export interface GameTestApi {
   /** Resolves after `n` more frames. */
   waitFrames(n: number): Promise<void>;
   stats(): RenderStats;
+  /** The audio context's state: "running", "suspended", "closed", or "none" before any sound. */
+  audioState(): string;
   /** Adds `count` sprite nodes for a few frames, destroys them, and reports the display counts. */
   stressSprites(count: number): Promise<{ before: RenderStats; during: RenderStats; after: RenderStats }>;
 }
@@ -55,6 +57,7 @@ export function browserTestApi(host: BrowserHost): GameTestApi {
     fontLoaded: () => host.fontLoaded(),
     waitFrames: (n) => host.waitFrames(n),
     stats: () => host.renderer.stats(),
+    audioState: () => host.audio.contextState,
     stressSprites: (count) => stressSprites(host, count),
   };
 }
