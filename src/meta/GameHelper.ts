@@ -1,3 +1,4 @@
+import { director } from "../engine/core/Director";
 import { log } from "../engine/core/Logger";
 import { AudioInfoDefine } from "../framework/audio/AudioInfo";
 import { GDAudioMgr } from "../framework/audio/GDAudioMgr";
@@ -9,6 +10,13 @@ import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
 import { Analytics } from "../platform/Analytics";
 import { GameEventDefine, gameEvent } from "./GameEventDefine";
 import { GameIds } from "./GameType";
+
+/** Seconds a launch waits for its bundle before it gives up. */
+export const LAUNCH_TIME_LIMIT = 30;
+
+function timeLimit(seconds: number): Promise<"late"> {
+  return new Promise((resolve) => director.scheduler.scheduleOnce({}, () => resolve("late"), seconds));
+}
 
 /** Where a game's bundle and root window are; the puzzle is the only game. */
 interface GameEntry {
@@ -56,13 +64,31 @@ export class GameHelper {
    * fresh view; `onClosed` then runs.
    */
   static async openGame(id: number, onClosed?: () => void): Promise<GDWindow | null> {
+    // A second tap while a launch is on its way starts nothing more.
+    if (GameHelper.launching) return null;
+    GameHelper.launching = true;
+    try {
+      return await GameHelper.launch(id, onClosed);
+    } finally {
+      GameHelper.launching = false;
+    }
+  }
+
+  private static launching = false;
+
+  private static async launch(id: number, onClosed?: () => void): Promise<GDWindow | null> {
     Analytics.uploadClickStartGame();
     GDAudioMgr.instance.playOneShot(AudioInfoDefine.click);
-    GDWindowMgr.instance.openWindow(PrefabAddressDefine.waitWindow);
-    const loaded = await GameHelper.loadGameRes(id);
-    GDWindowMgr.instance.closeWindow(PrefabAddressDefine.waitWindow);
-    if (!loaded) {
-      log.error(`game ${id} did not load`);
+    const mgr = GDWindowMgr.instance;
+    const busy = mgr.openWindow(PrefabAddressDefine.waitWindow);
+    // The bundle may never come (a lost connection): the launch gives up rather than wait forever.
+    const loaded = await Promise.race([GameHelper.loadGameRes(id), timeLimit(LAUNCH_TIME_LIMIT)]);
+    // The player may have cancelled the busy window meanwhile: then the game does not open.
+    const cancelled = busy !== null && !busy.isOpen;
+    mgr.closeWindow(PrefabAddressDefine.waitWindow);
+    if (cancelled) return null;
+    if (loaded !== true) {
+      log.warn(loaded === "late" ? `game ${id} did not load within ${LAUNCH_TIME_LIMIT} s` : `game ${id} did not load`);
       return null;
     }
     gameEvent.emit(GameEventDefine.enterGameEvent);
