@@ -20,14 +20,14 @@ export async function paintsTheSplashFirstThenPlays({ page, baseUrl, screenshot 
   // Slow scripts down so the splash can be seen before the game takes over.
   await page.route("**/assets/*.js", async (route) => {
     await new Promise((r) => setTimeout(r, 400));
-    await route.continue();
+    // The page may be gone by then (the test ended): nothing to continue.
+    await route.continue().catch(() => {});
   });
   await page.goto(baseUrl);
   await page.waitForSelector("#splash", { state: "visible", timeout: 10_000 });
   const paint = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null);
   assert(paint !== null, "the splash gave no first contentful paint");
   await screenshot("startup-splash");
-  await page.unroute("**/assets/*.js");
   await playable(page);
   await page.waitForSelector("#splash", { state: "detached", timeout: 10_000 });
 }

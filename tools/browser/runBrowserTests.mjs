@@ -91,8 +91,16 @@ async function main() {
   }
   console.log(`screenshots in ${SHOT_DIR}`);
   console.log(`${passed} passed, ${failed} failed`);
-  process.exitCode = failed > 0 || tests.length === 0 ? 1 : 0;
+  if (stray > 0) console.log(`${stray} failed promises outside any test`);
+  process.exitCode = failed > 0 || stray > 0 || tests.length === 0 ? 1 : 0;
 }
+
+// A promise a test left behind that fails later must fail the run, not end it half way.
+let stray = 0;
+process.on("unhandledRejection", (e) => {
+  stray++;
+  console.error(`a test left a promise that failed: ${e instanceof Error ? e.message : e}`);
+});
 
 main().catch((e) => {
   console.error(e instanceof Error ? e.message : e);
