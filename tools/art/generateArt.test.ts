@@ -103,7 +103,7 @@ describe("art generator output", () => {
     ["assets/image/hall/main_icon_aixin2.svg", 76, 76],
     ["assets/image/hall/energy_bar.svg", 230, 64],
     ["assets/image/hall/icon_plus.svg", 52, 52],
-    ["assets/image/energy/panel.svg", 640, 860],
+    ["assets/image/energy/panel.svg", 640, 780],
     ["assets/image/energy/tip_panel.svg", 600, 520],
     ["assets/image/energy/offer_card.svg", 560, 250],
     ["assets/image/energy/heart_clock.svg", 150, 150],

@@ -77,7 +77,7 @@ function addEnergyArt(add: (path: string, content: string) => void): void {
   add("assets/image/hall/main_icon_aixin2.svg", heartIconSvg("main_icon_aixin2", 76, true));
   add("assets/image/hall/energy_bar.svg", energyBarSvg());
   add("assets/image/hall/icon_plus.svg", plusButtonSvg());
-  add("assets/image/energy/panel.svg", panelSvg(640, 860, "energy_panel"));
+  add("assets/image/energy/panel.svg", panelSvg(640, 780, "energy_panel"));
   add("assets/image/energy/tip_panel.svg", panelSvg(600, 520, "energy_tip_panel"));
   add("assets/image/energy/offer_card.svg", offerCardSvg());
   add("assets/image/energy/heart_clock.svg", heartClockSvg());

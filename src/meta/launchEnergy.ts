@@ -1,0 +1,20 @@
+import { type OpenedDialog, openDialogAsync } from "../framework/window/DialogContract";
+import { PlayerHpDialog } from "./dialogs/EnergyDialogs";
+import { playerHp } from "./PlayerHP";
+import "./dialogs/playerHpTipWindowPrefab";
+import "./dialogs/playerHpWindowPrefab";
+
+/** Opens the energy dialog (loading its bundle first when needed). */
+export function openEnergyWindow(): Promise<OpenedDialog<typeof PlayerHpDialog> | null> {
+  return openDialogAsync(PlayerHpDialog, {});
+}
+
+/**
+ * The launch check: true when the level may start, its point already spent (nothing is spent while
+ * energy is unlimited). With no energy it opens the energy dialog instead and yields false.
+ */
+export function spendLaunchEnergy(): boolean {
+  if (playerHp.checkHp()) return true;
+  void openEnergyWindow();
+  return false;
+}
