@@ -196,7 +196,7 @@ export function offerCardSvg(): string {
 
 /** The home screen's energy display: a dark pill the heart overlaps and a green plus on its end. */
 export function energyBarSvg(): string {
-  const W = 230;
+  const W = 260;
   const H = 64;
   const doc = new SvgDoc(W, H, "energy_bar");
   const fill = doc.linear([

@@ -101,7 +101,7 @@ describe("art generator output", () => {
     ...[1, 2, 3, 4].map((n): [string, number, number] => [`assets/pumo/images/props/prop_${n}.svg`, 96, 96]),
     ["assets/image/hall/main_icon_aixin.svg", 76, 76],
     ["assets/image/hall/main_icon_aixin2.svg", 76, 76],
-    ["assets/image/hall/energy_bar.svg", 230, 64],
+    ["assets/image/hall/energy_bar.svg", 260, 64],
     ["assets/image/hall/icon_plus.svg", 52, 52],
     ["assets/image/energy/panel.svg", 640, 780],
     ["assets/image/energy/tip_panel.svg", 600, 520],

@@ -82,7 +82,7 @@ function addEnergyArt(add: (path: string, content: string) => void): void {
   add("assets/image/energy/offer_card.svg", offerCardSvg());
   add("assets/image/energy/heart_clock.svg", heartClockSvg());
   add("assets/image/energy/heart_infinity.svg", heartInfinitySvg());
-  add("assets/image/energy/heart_big.svg", heartIconSvg("heart_big", 150, true));
+  add("assets/image/energy/heart_big.svg", heartIconSvg("heart_big", 150, false));
   add("assets/image/energy/icon_video.svg", videoIconSvg());
   add("assets/image/energy/icon_close.svg", closeButtonSvg());
 }

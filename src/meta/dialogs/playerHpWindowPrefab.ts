@@ -22,7 +22,7 @@ export function buildPlayerHpWindow(): Node {
   const btn1 = videoButton("btn1", twenty, "FreeVideos", "Free Videos", 100, -38);
 
   const today = offerCard("offerToday", panel, -190, "energy/heart_infinity");
-  textLabel("caption", today, "UnlimitedEnergyToday", "Unlimited Energy Today", { size: 30, wrap: 330 }, 100, 72);
+  textLabel("caption", today, "UnlimitedEnergyToday", "Unlimited Energy Today", { size: 28, wrap: 320 }, 100, 72);
   const btn2 = videoButton("btn2", today, "FreeVideos", "Free Videos", 100, -10);
   const countLbl = label("countLbl", today, "0/ 2", { size: 28, color: INK }, 100, -88);
 
