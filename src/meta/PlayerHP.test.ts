@@ -61,6 +61,20 @@ describe("energy at start-up", () => {
     expect(stored().hp).toBe(want.hp);
   });
 
+  it("gives back the points spent in the last run for the time the game was closed", () => {
+    playerHp.init();
+    for (let i = 0; i < 3; i++) expect(playerHp.checkHp()).toBe(true);
+    seconds(100);
+    const saved = host.storage as MemoryStorage;
+    // Closed for 25 minutes after the last launch, then started again.
+    startRun(T0 + 25 * MIN, saved);
+    playerHp.init();
+    expect([playerHp.hp, playerHp.countdown, playerHp.isCounting]).toEqual([4, 300, true]);
+    startRun(T0 + 60 * MIN, saved);
+    playerHp.init();
+    expect([playerHp.hp, playerHp.isCounting]).toEqual([5, false]);
+  });
+
   it("gives nothing more when restarted at once, and clears a passed unlimited day and the video progress", () => {
     storeEnergy({ hp: 2, time: T0 - 25 * MIN, infinity: 1, infinityTime: T0 - 24 * 60 * MIN, advCount: 1 });
     playerHp.init();
@@ -176,9 +190,10 @@ describe("unlimited energy", () => {
     expect([playerHp.hp, playerHp.isCounting]).toEqual([3, false]);
     expect(stored()).toEqual(before);
     seconds(10 * 60 + 1);
-    // The period has passed: the launch check first makes up the 25 minutes since the stored time.
+    // The period has passed: the launch check first makes up the 25 minutes since the stored time;
+    // the video progress of this run stays.
     expect(playerHp.checkHp()).toBe(true);
-    expect([playerHp.hp, stored().hp, stored().advCount]).toEqual([4, 4, 0]);
+    expect([playerHp.hp, stored().hp, stored().advCount, stored().infinityTime]).toEqual([4, 4, 1, 0]);
     expect(playerHp.isCounting).toBe(true);
   });
 });

@@ -70,12 +70,13 @@ export class PlayerHP {
       this.loadWaiting = true;
       return;
     }
-    this.load();
+    this.load(true);
   }
 
   /** Runs the start-up catch-up that an unlimited period held back, once it has ended. */
   resumeAfterUnlimited(): void {
-    if (this.loadWaiting && !this.isUnlimited()) this.load();
+    // Mid-run the video progress stays: only a start-up restarts it.
+    if (this.loadWaiting && !this.isUnlimited()) this.load(false);
   }
 
   /** Launch check: true when the level may start (and the point, if one was due, is spent). */
@@ -136,7 +137,7 @@ export class PlayerHP {
     this.lastStepAt = 0;
   }
 
-  private load(): void {
+  private load(atStartUp: boolean): void {
     this.loadWaiting = false;
     const user = UserData.instance;
     const rec = user.playerHp;
@@ -162,7 +163,7 @@ export class PlayerHP {
     this.hp = hp;
     // A full bar holds no part of a point: the next spend starts a fresh countdown.
     if (this.current >= MAX_HP) this.countdown = HP_COUNTDOWN;
-    user.setPlayerHp(this.current, 0, time, 0, 0, 0);
+    user.setPlayerHp(this.current, 0, time, 0, 0, atStartUp ? 0 : (rec.advCount ?? -1));
     this.startHPTimedTask();
   }
 
