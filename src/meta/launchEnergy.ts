@@ -14,7 +14,22 @@ export function openEnergyWindow(): Promise<OpenedDialog<typeof PlayerHpDialog> 
  * energy is unlimited). With no energy it opens the energy dialog instead and yields false.
  */
 export function spendLaunchEnergy(): boolean {
-  if (playerHp.checkHp()) return true;
+  const before = playerHp.hp;
+  if (playerHp.checkHp()) {
+    pointSpent = playerHp.hp < before;
+    return true;
+  }
+  pointSpent = false;
   void openEnergyWindow();
   return false;
+}
+
+/** Whether the last launch check took a point (false while energy is unlimited). */
+let pointSpent = false;
+
+/** Gives back the point of a launch that did not open (cancelled, or the puzzle failed to load). */
+export function refundLaunchEnergy(): void {
+  if (!pointSpent) return;
+  pointSpent = false;
+  playerHp.addHp(1);
 }

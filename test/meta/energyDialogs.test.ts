@@ -17,7 +17,7 @@ import type { PlayerHpTipWindow } from "../../src/meta/dialogs/PlayerHpTipWindow
 import { PlayerHpWindow, UNLIMITED_TODAY_TOAST } from "../../src/meta/dialogs/PlayerHpWindow";
 import { HpComponent } from "../../src/meta/HpComponent";
 import { buildHpDisplay } from "../../src/meta/hpDisplay";
-import { openEnergyWindow, spendLaunchEnergy } from "../../src/meta/launchEnergy";
+import { openEnergyWindow, refundLaunchEnergy, spendLaunchEnergy } from "../../src/meta/launchEnergy";
 import { playerHp } from "../../src/meta/PlayerHP";
 import { USER_DATA_KEY, UserData } from "../../src/meta/UserData";
 import type { PlayerHpRecord } from "../../src/meta/UserModel";
@@ -117,6 +117,20 @@ describe("launching a level", () => {
     await run(0.3);
     expect([levels, playerHp.hp]).toEqual([[1, 1, 1], 4]);
     expect(energyWindow()).toBeNull();
+  });
+
+  it("gives back the point of a launch that did not open, once, and nothing a free launch took", () => {
+    playerHp.init();
+    expect(spendLaunchEnergy()).toBe(true);
+    expect(playerHp.hp).toBe(4);
+    refundLaunchEnergy();
+    refundLaunchEnergy();
+    expect([playerHp.hp, record().hp, playerHp.isCounting]).toEqual([5, 5, false]);
+    playerHp.subtractHp(2);
+    UserData.instance.setPlayerHp(3, 0, 0, T0 + 20 * MIN, 20);
+    expect(spendLaunchEnergy()).toBe(true);
+    refundLaunchEnergy();
+    expect(playerHp.hp).toBe(3);
   });
 });
 
