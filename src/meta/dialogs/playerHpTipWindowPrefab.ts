@@ -6,8 +6,9 @@ import { PlayerHpTipWindow } from "./PlayerHpTipWindow";
 
 export function buildPlayerHpTipWindow(): Node {
   const root = dialogRoot("playerHpTipWindow");
-  const panel = sprite("panel", root, "image", "energy/tip_panel", 0, 0).node;
-  sprite("heart", panel, "image", "energy/heart_infinity", 0, 245);
+  const panel = sprite("panel", root, "image", "energy/tip_panel", 0, -20).node;
+  // Inside the panel, not on its rim: the energy dialog's own heart shows just above it.
+  sprite("heart", panel, "image", "energy/heart_infinity", 0, 138);
   textLabel(
     "text",
     panel,
@@ -15,10 +16,10 @@ export function buildPlayerHpTipWindow(): Node {
     "Watch the video one more time to get unlimited energy today",
     { size: 36, wrap: 480 },
     0,
-    40,
+    -30,
   );
   const w = root.addComponent(PlayerHpTipWindow);
-  w.continueBtn = videoButton("continueBtn", panel, "Continue", "Continue", 0, -140);
+  w.continueBtn = videoButton("continueBtn", panel, "Continue", "Continue", 0, -175);
   w.closeBtn = closeButton(panel, 252, 215);
   w.panel = panel;
   return root;
