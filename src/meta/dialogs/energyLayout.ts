@@ -4,7 +4,7 @@ import { Graphics } from "../../engine/components/Graphics";
 import { Label } from "../../engine/components/Label";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { Widget } from "../../engine/components/ui/Widget";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Design";
+import { design } from "../../engine/core/Design";
 import { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { Color } from "../../engine/math/Color";
@@ -98,14 +98,14 @@ export function closeButton(parent: Node, x: number, y: number): GDButton {
 /** The full-screen root of a dialog: a dark shade that swallows touches, sized past any screen. */
 export function dialogRoot(name: string): Node {
   const root = node(name, null);
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.setContentSize(design.width, design.height);
   const w = root.addComponent(Widget);
   w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
   root.addComponent(BlockInputEvents);
   const shade = node("shade", root);
   const g = shade.addComponent(Graphics);
   g.fillColor = new Color(20, 32, 48, 150);
-  g.rect(-DESIGN_WIDTH * 2, -DESIGN_HEIGHT * 2, DESIGN_WIDTH * 4, DESIGN_HEIGHT * 4);
+  g.rect(-design.width * 2, -design.height * 2, design.width * 4, design.height * 4);
   g.fill();
   return root;
 }

@@ -2,15 +2,17 @@
 // stands around them. The browser test drives it through window.__energy.
 import { Label } from "../../../src/engine/components/Label";
 import { Widget } from "../../../src/engine/components/ui/Widget";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../src/engine/core/Design";
+import { design } from "../../../src/engine/core/Design";
 import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { BrowserHost } from "../../../src/engine/host/BrowserHost";
+import { browserTestApi, type GameTestApi } from "../../../src/engine/host/testing/BrowserTestApi";
 import { GDLocalization } from "../../../src/framework/l10n/GDLocalization";
 import { GDResMgr } from "../../../src/framework/res/GDResMgr";
 import { openDialogAsync } from "../../../src/framework/window/DialogContract";
 import { PlayerHpTipDialog } from "../../../src/meta/dialogs/EnergyDialogs";
+import { GAME_DISPLAY } from "../../../src/meta/GameDisplay";
 import { buildHpDisplay } from "../../../src/meta/hpDisplay";
 import { openEnergyWindow, spendLaunchEnergy } from "../../../src/meta/launchEnergy";
 import { playerHp } from "../../../src/meta/PlayerHP";
@@ -31,11 +33,13 @@ interface EnergyPage {
 declare global {
   interface Window {
     __energy?: EnergyPage;
+    __game?: GameTestApi;
   }
 }
 
 async function main(): Promise<void> {
-  await BrowserHost.start();
+  const host = await BrowserHost.start(GAME_DISPLAY);
+  window.__game = browserTestApi(host);
   initPlatform();
   await Promise.all(["main", "image", "prefab", "audio", "l10n"].map((b) => GDResMgr.loadAll(b)));
   await GDLocalization.instance.load();
@@ -49,7 +53,7 @@ async function main(): Promise<void> {
   playerHp.init();
   // A full-canvas holder, as the home screen's layout would be, with the display in its top bar.
   const hud = new Node("hud");
-  hud.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  hud.setContentSize(design.width, design.height);
   const hw = hud.addComponent(Widget);
   hw.isAlignTop = hw.isAlignBottom = hw.isAlignLeft = hw.isAlignRight = true;
   canvas.addChild(hud);
