@@ -61,3 +61,25 @@ export async function aLaunchWithNoEnergyOpensTheEnergyDialog({ page, galleryUrl
   assert((await state(page)).hp === 0, "no point was spent");
   await screenshot("energy-no-energy-launch");
 }
+
+export async function energyDialogOnOtherScreens({ page, galleryUrl, screenshot }) {
+  for (const [width, height] of [
+    [360, 800],
+    [430, 932],
+    [768, 1024],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await openEnergyPage(page, galleryUrl);
+    await page.evaluate(() => window.__energy.setEnergy({ hp: 2, time: Date.now() }));
+    assert(await page.evaluate(() => window.__energy.openEnergy()), "the energy dialog opens");
+    await shown(page);
+    await screenshot(`energy-dialog-${width}x${height}`);
+    // The tap lands on the offer the player sees: its video counts and the follow-up opens.
+    await tapNode(page, "btn1");
+    await shown(page);
+    const s = await state(page);
+    assert(s.record.infinityTime > Date.now(), `20 minutes granted at ${width}x${height}`);
+    assert(await page.evaluate(() => window.__game.findNode("continueBtn")?.active), "the follow-up shows");
+  }
+}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../src/engine/components/Label";
 import { Widget } from "../../src/engine/components/ui/Widget";
 import { deviceClock } from "../../src/engine/core/Clock";
@@ -15,6 +15,9 @@ import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
 import type { PlayerHpTipWindow } from "../../src/meta/dialogs/PlayerHpTipWindow";
 import { PlayerHpWindow, UNLIMITED_TODAY_TOAST } from "../../src/meta/dialogs/PlayerHpWindow";
+import { GameEventDefine, gameEvent } from "../../src/meta/GameEventDefine";
+import { GameHelper } from "../../src/meta/GameHelper";
+import { GameIds } from "../../src/meta/GameType";
 import { HpComponent } from "../../src/meta/HpComponent";
 import { buildHpDisplay } from "../../src/meta/hpDisplay";
 import { openEnergyWindow, refundLaunchEnergy, spendLaunchEnergy } from "../../src/meta/launchEnergy";
@@ -98,10 +101,12 @@ describe("launching a level", () => {
   it("with no energy opens the energy dialog and starts no level", async () => {
     storeEnergy({ hp: 0, time: T0 });
     playerHp.init();
-    const levels: number[] = [];
-    launch(levels);
-    await run(0.3);
-    expect(levels).toEqual([]);
+    const entered = vi.fn();
+    gameEvent.on(GameEventDefine.enterGameEvent, entered);
+    if (spendLaunchEnergy()) void GameHelper.openGame(GameIds.Screw);
+    await run(0.5);
+    expect(entered).not.toHaveBeenCalled();
+    expect(GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw))).toBeNull();
     expect(energyWindow()?.isOpen).toBe(true);
     expect([playerHp.hp, record().hp]).toEqual([0, 0]);
   });
