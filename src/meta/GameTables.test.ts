@@ -1,8 +1,22 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import * as written from "../../tools/tables/writeTables";
-import { CjBoxRewardList, InviteList, SurprisePropType, TaskConfig } from "./GameType";
+import { HeadlessHost } from "../engine/host/HeadlessHost";
+import { GDResMgr } from "../framework/res/GDResMgr";
+import { GDTableMgr } from "../framework/table/GDTableMgr";
+import { GameListTableItem } from "./GameListTableItem";
+import {
+  CjBoxRewardList,
+  GameIds,
+  InviteList,
+  SurpriseDefine,
+  SurprisePropType,
+  TableInfoDefine,
+  TaskConfig,
+} from "./GameType";
+import { registerGameTables } from "./registerGameTables";
+import { SurpriseListTableItem } from "./SurpriseListTableItem";
 
 const asset = (rel: string) => JSON.parse(readFileSync(join(__dirname, "..", "..", "assets", rel), "utf8"));
 
@@ -63,5 +77,33 @@ describe("game tables", () => {
       [1, 1],
       [2, 2],
     ]);
+  });
+});
+
+describe("table registrations", () => {
+  beforeEach(async () => {
+    new HeadlessHost();
+    GDResMgr.clear();
+    GDTableMgr.clear();
+    registerGameTables();
+    await GDResMgr.loadAll("table");
+  });
+
+  it("serves the game list as rows keyed by game id", () => {
+    const game = GDTableMgr.getTableItem(TableInfoDefine.gameListTable.key, GameListTableItem, GameIds.Screw);
+    expect(game).toBeInstanceOf(GameListTableItem);
+    expect(game).toMatchObject({
+      bundleName: "pumo",
+      initScene: "pumoGame",
+      address: { bundlePath: "pumo", resPath: "" },
+    });
+    expect(GDTableMgr.getTableItemSize("GameListTableItem", GameListTableItem)).toBe(1);
+  });
+
+  it("serves the seven daily gifts in order, energy as minutes", () => {
+    const gifts = GDTableMgr.getTableItems(SurpriseDefine.surpriseListTable.key, SurpriseListTableItem)!;
+    expect(gifts.map((g) => g.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(gifts[0]!.prop).toEqual([{ id: SurprisePropType.Hp, count: 30, text: "Energy for 30 Mins" }]);
+    expect(gifts[0]!.key()).toBe(1);
   });
 });

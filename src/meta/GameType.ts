@@ -1,3 +1,8 @@
+import type { GDTableItem, GDTableItemClass } from "../framework/table/GDTable";
+import type { GDTableInfo } from "../framework/table/GDTableMgr";
+import { GameListTableItem } from "./GameListTableItem";
+import { SurpriseListTableItem } from "./SurpriseListTableItem";
+
 /** Game ids; the player's current level is kept per id. */
 export const GameIds = { None: 0, Screw: 1 } as const;
 export type GameId = (typeof GameIds)[keyof typeof GameIds];
@@ -119,19 +124,26 @@ export const TaskConfig: Readonly<Record<number, TaskItem>> = {
   28: task(2, 520, 4, 1),
 };
 
-export interface TableRegistration {
+/** A table the table manager serves: its key, its row class and its JSON asset. */
+export interface TableRegistration<T extends GDTableItem> extends GDTableInfo {
   key: string;
-  bundle: string;
-  path: string;
+  itemClass: GDTableItemClass<T>;
 }
 
-/** Table registrations for the table manager. */
 export const TableInfoDefine = {
-  gameListTable: { key: "GameListTableItem", bundle: "table", path: "gameListCfg" } as TableRegistration,
+  gameListTable: {
+    key: "GameListTableItem",
+    itemClass: GameListTableItem,
+    address: { bundlePath: "table", resPath: "gameListCfg" },
+  } as TableRegistration<GameListTableItem>,
 };
 
 export const SurpriseDefine = {
-  surpriseListTable: { key: "SurpriseListTableItem", bundle: "table", path: "surpriseListCfg" } as TableRegistration,
+  surpriseListTable: {
+    key: "SurpriseListTableItem",
+    itemClass: SurpriseListTableItem,
+    address: { bundlePath: "table", resPath: "surpriseListCfg" },
+  } as TableRegistration<SurpriseListTableItem>,
 };
 
 /** Display title of the game. */

@@ -99,6 +99,18 @@ describe("art generator output", () => {
     ["assets/main/images/ui/progress_bar.svg", 500, 36],
     ["assets/main/images/ui/energy_heart.svg", 64, 64],
     ...[1, 2, 3, 4].map((n): [string, number, number] => [`assets/pumo/images/props/prop_${n}.svg`, 96, 96]),
+    ["assets/image/hall/main_icon_aixin.svg", 76, 76],
+    ["assets/image/hall/main_icon_aixin2.svg", 76, 76],
+    ["assets/image/hall/energy_bar.svg", 260, 64],
+    ["assets/image/hall/icon_plus.svg", 52, 52],
+    ["assets/image/energy/panel.svg", 640, 780],
+    ["assets/image/energy/tip_panel.svg", 600, 520],
+    ["assets/image/energy/offer_card.svg", 560, 250],
+    ["assets/image/energy/heart_clock.svg", 150, 150],
+    ["assets/image/energy/heart_infinity.svg", 150, 150],
+    ["assets/image/energy/heart_big.svg", 150, 150],
+    ["assets/image/energy/icon_video.svg", 56, 44],
+    ["assets/image/energy/icon_close.svg", 80, 80],
   ];
 
   it.each(sized)("%s is a self-contained %ix%i SVG", (file, w, h) => {

@@ -3,6 +3,16 @@ import { pathToFileURL } from "node:url";
 import { type GeneratedFile, REPO_ROOT, writeAllGenerated } from "../generatedFiles";
 import { candySvg, cardHoleSvg, holeSvg } from "./candy";
 import { donutCard, fishCard, outlineJson } from "./cards";
+import {
+  closeButtonSvg,
+  energyBarSvg,
+  heartClockSvg,
+  heartIconSvg,
+  heartInfinitySvg,
+  offerCardSvg,
+  plusButtonSvg,
+  videoIconSvg,
+} from "./energyArt";
 import { homeIconSvg, musicIconSvg, pauseIconSvg, retryIconSvg, soundIconSvg } from "./icons";
 import { boatSvg, fishSvg, lockLidSvg, pumoBodySvg } from "./mascot";
 import { ALL_COLORS, SOLID_COLORS } from "./palette";
@@ -53,11 +63,28 @@ export function buildArt(): ArtFile[] {
   add(`${UI}/progress_bg.svg`, progressBgSvg());
   add(`${UI}/progress_bar.svg`, progressBarSvg());
   add(`${UI}/energy_heart.svg`, energyHeartSvg());
+  addEnergyArt(add);
   add("assets/pumo/images/props/prop_1.svg", addPadSvg());
   add("assets/pumo/images/props/prop_2.svg", unlockSvg());
   add("assets/pumo/images/props/prop_3.svg", broomSvg());
   add("assets/pumo/images/props/prop_4.svg", hammerSvg());
   return files;
+}
+
+/** The energy display and dialogs, in the bundle "image". */
+function addEnergyArt(add: (path: string, content: string) => void): void {
+  add("assets/image/hall/main_icon_aixin.svg", heartIconSvg("main_icon_aixin", 76, false));
+  add("assets/image/hall/main_icon_aixin2.svg", heartIconSvg("main_icon_aixin2", 76, true));
+  add("assets/image/hall/energy_bar.svg", energyBarSvg());
+  add("assets/image/hall/icon_plus.svg", plusButtonSvg());
+  add("assets/image/energy/panel.svg", panelSvg(640, 780, "energy_panel"));
+  add("assets/image/energy/tip_panel.svg", panelSvg(600, 520, "energy_tip_panel"));
+  add("assets/image/energy/offer_card.svg", offerCardSvg());
+  add("assets/image/energy/heart_clock.svg", heartClockSvg());
+  add("assets/image/energy/heart_infinity.svg", heartInfinitySvg());
+  add("assets/image/energy/heart_big.svg", heartIconSvg("heart_big", 150, false));
+  add("assets/image/energy/icon_video.svg", videoIconSvg());
+  add("assets/image/energy/icon_close.svg", closeButtonSvg());
 }
 
 /** Writes every file under outRoot and returns the relative paths written. */

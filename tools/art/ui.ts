@@ -22,10 +22,9 @@ export function roundButtonSvg(): string {
   return doc.render();
 }
 
-export function panelSvg(): string {
-  const W = 600;
-  const H = 700;
-  const doc = new SvgDoc(W, H, "panel");
+/** A cream panel on a white rim; drawn at the size it shows, since sprites do not stretch cleanly. */
+export function panelSvg(W = 600, H = 700, name = "panel"): string {
+  const doc = new SvgDoc(W, H, name);
   const rim = doc.linear([
     { offset: 0, color: WHITE },
     { offset: 1, color: "#ece6f0" },

@@ -1,3 +1,4 @@
+import { cpSync, readdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -26,16 +27,28 @@ export async function buildGame() {
   await build({ root: ROOT, mode: "testing", logLevel: "warn" });
 }
 
-/** The renderer's test page, built on its own so the game's build never contains it. */
+/**
+ * The test pages (every HTML file of the gallery folder), built on their own so the game's build
+ * never contains them. Pages that show game screens read the bundles from assets/ beside them.
+ */
 export async function buildGallery() {
+  const pages = readdirSync(GALLERY_ROOT).filter((f) => f.endsWith(".html"));
   await build({
     configFile: false,
     root: GALLERY_ROOT,
     base: "./",
     logLevel: "warn",
     publicDir: false,
-    build: { outDir: GALLERY_OUT, emptyOutDir: true, target: "es2022", sourcemap: false, assetsInlineLimit: 0 },
+    build: {
+      outDir: GALLERY_OUT,
+      emptyOutDir: true,
+      target: "es2022",
+      sourcemap: false,
+      assetsInlineLimit: 0,
+      rollupOptions: { input: Object.fromEntries(pages.map((f) => [f.slice(0, -5), resolve(GALLERY_ROOT, f)])) },
+    },
   });
+  cpSync(resolve(ROOT, "assets"), resolve(GALLERY_OUT, "assets"), { recursive: true });
 }
 
 async function serve(config) {
