@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { deviceClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { sceneManager } from "../../src/engine/scene/SceneManager";
@@ -7,10 +8,12 @@ import { GDAudioMgr } from "../../src/framework/audio/GDAudioMgr";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { registerGameBundles } from "../../src/gameBundles";
+import { PlayerHpDialog } from "../../src/meta/dialogs/EnergyDialogs";
 import { GameCfg } from "../../src/meta/GameCfg";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { GameIds } from "../../src/meta/GameType";
 import { makeHallSceneWithLevels } from "../../src/meta/LevelLoop";
+import { playerHp } from "../../src/meta/PlayerHP";
 import { Load, percentText } from "../../src/meta/startup/Load";
 import { buildLoadScene } from "../../src/meta/startup/LoadScene";
 import { UserData } from "../../src/meta/UserData";
@@ -45,6 +48,7 @@ beforeEach(() => {
   GDAudioMgr.resetInstance();
   UserData.resetInstance();
   GameCfg.resetInstance();
+  playerHp.reset();
   platform = new RecordingPlatform();
   Platform.use(platform);
   registerGameBundles();
@@ -90,5 +94,24 @@ describe("start-up", () => {
     const puzzle = GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw)) as MainAction | null;
     expect(puzzle?.isOpen).toBe(true);
     expect(puzzle?.rootLayer).toBeTruthy();
+  });
+
+  it("with no energy shows the energy dialog instead of a level, and the next point starts it", async () => {
+    UserData.instance.setPlayerHp(0, 0, deviceClock.now());
+    sceneManager.registerScene("load", () => buildLoadScene());
+    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    await sceneManager.loadScene("load");
+    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+      host.frame();
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await run(1);
+    const address = GameHelper.getResAddress(GameIds.Screw);
+    expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
+    expect(GDWindowMgr.instance.getWindow(PlayerHpDialog.address)?.isOpen).toBe(true);
+    playerHp.addHp(1);
+    await run(1);
+    expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
+    expect(playerHp.hp).toBe(0);
   });
 });

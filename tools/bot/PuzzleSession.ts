@@ -5,6 +5,7 @@ import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { registerGameBundles } from "../../src/gameBundles";
 import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
 import { playLevelsInTurn } from "../../src/meta/LevelLoop";
+import { playerHp } from "../../src/meta/PlayerHP";
 import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
 import type { MainAction } from "../../src/puzzle/MainAction";
@@ -28,6 +29,9 @@ export async function openPuzzle(level = 1, seed = 7): Promise<Puzzle> {
   }
 
   let main: MainAction | null = null;
+  // A fresh run's energy, read from the fresh record.
+  playerHp.reset();
+  playerHp.init();
   registerGameBundles();
   await playLevelsInTurn((w) => {
     main = w as MainAction;

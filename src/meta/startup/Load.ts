@@ -12,6 +12,7 @@ import { Analytics } from "../../platform/Analytics";
 import { HostRuntime } from "../../platform/HostRuntime";
 import { Platform } from "../../platform/Platform";
 import { GameCfg } from "../GameCfg";
+import { registerGameTables } from "../registerGameTables";
 
 /** What start-up loads behind the bar: four whole bundles, then the root of two more. */
 export const STARTUP_LOADS: readonly GDLoadRequest[] = [
@@ -46,6 +47,7 @@ export class Load extends Component {
 
   protected override onLoad(): void {
     Analytics.uploadAppStart();
+    registerGameTables();
     const audio = GDAudioMgr.instance;
     audio.openMusic = GameCfg.instance.get("openMusic");
     audio.openSound = GameCfg.instance.get("openSound");
