@@ -17,40 +17,45 @@ import { GameWindow } from "../framework/window/GameWindow";
 import type { GDWindow } from "../framework/window/GDWindow";
 import { app } from "../meta/App";
 import { GameEventDefine, gameEvent } from "../meta/GameEventDefine";
-import { FREE_LEVEL, GameIds, PropType, TaskConfig } from "../meta/GameType";
+import { GameIds, TaskConfig } from "../meta/GameType";
 import { UserData } from "../meta/UserData";
 import { Analytics } from "../platform/Analytics";
 import { SettingDialog } from "../platform/dialogs/PlatformDialogs";
 import { FloatTipItem } from "../platform/FloatTipItem";
 import type { LayerPumoAction } from "./boxes/LayerPumoAction";
 import { ColorQueue } from "./ColorQueue";
-import { LoseDialog, PropDialog, type PropOffer, ReviveDialog, WinDialog } from "./dialogs/PuzzleDialogs";
-import { ElementAction } from "./ElementAction";
+import {
+  LoseDialog,
+  PropDialog,
+  type PropOffer,
+  ReviveDialog,
+  type ReviveKind,
+  WinDialog,
+} from "./dialogs/PuzzleDialogs";
+import type { ElementAction } from "./ElementAction";
 import { Globals } from "./Globals";
 import type { LayerRootAction } from "./level/LayerRootAction";
 import { chooseNewBox } from "./NewBoxRule";
-import { PinAction } from "./PinAction";
+import type { PinAction } from "./PinAction";
+import { layOutPinBox, pinBoxPins, sendToPinBox } from "./PinBox";
 import { PumoUtil, stopAllTween } from "./PumoUtil";
 import type { PutResult, PuzzleController } from "./PuzzleController";
+import { type Attempt, type AttemptEvent, gameOverIn, isOverIn, nextAttempt } from "./rules/Attempt";
+import { BOOSTERS, type BoosterKind, boosterBadges, boosterCost } from "./rules/BoosterCost";
+import { chooseHintPin } from "./rules/HintPin";
+import { afterPositionFreed, isStuck, isWon, lossFlow, reviveKind, watchStuck } from "./rules/LevelOutcome";
+import { guideDue, guideToShow } from "./rules/PadGuideRule";
+import { type PinRoute, routePin } from "./rules/PinRoute";
+import { blinkWarning, frameSlotRow, playBurst, swingHammer } from "./screen/ScreenCues";
 import { YuSpine } from "./screen/YuSpine";
 import type { LayerSoltAction } from "./slots/LayerSoltAction";
 
 const PUMO = "pumo";
-const BURST = { bundlePath: PUMO, resPath: "prefab/baodian" };
-const HAMMER = { bundlePath: PUMO, resPath: "prefab/chuizi" };
-const GUIDE_LEVELS: readonly number[] = [6, 8, 10];
-/** Slot checks (1 s apart) with full slots and no loss check pending before one is started. */
-const STUCK_CHECKS = 3;
-
-/** Where the n-th pin of the temporary pin box sits, and how big (tiny; invisible from 13 on). */
-export function pinBoxPlace(n: number): { x: number; y: number; scale: number } {
-  return { x: (n % 4) * 14 - 21, y: 14 * Math.floor(n / 4) - 14, scale: n > 12 ? 0 : 0.3 };
-}
 
 /**
- * The puzzle screen. It routes tapped pins to boxes and slots, picks each new box, moves waiting
- * pins on, runs the win and loss tests and the idle hint, keeps the counters and writes the
- * player record.
+ * The puzzle screen: the face the prefab, the pieces and the dialogs talk to. The decisions live
+ * in ./rules (where a pin goes, how the level ends, what a booster costs, the hint); this class
+ * gathers what they need from the board and carries out what they decide.
  */
 export class MainAction extends GameWindow implements PuzzleController {
   // Wired by the screen's prefab.
@@ -81,18 +86,53 @@ export class MainAction extends GameWindow implements PuzzleController {
   // Run-time state.
   priorityColor: number[] = [];
   reviveCount = 1000;
-  isWin = false;
   curTaskColor = 0;
   isRunHammer = false;
   lollyPinQueue: PinAction[] = [];
-  isRunProp = 0;
-  isOver = false;
-  gameOver = false;
   propCallBack: (() => void) | null = null;
+  /** Where this attempt stands; `isOver`, `gameOver` and `isWin` are views of it. */
+  attempt: Attempt = "playing";
 
+  private collectingLolly = false;
   private stuckChecks = 0;
   private readonly hint = () => this.showTipPin();
   private readonly slotCheck = () => this.checkSlot();
+
+  /** The open slots are full and the loss check is pending or done. */
+  get isOver(): boolean {
+    return isOverIn(this.attempt);
+  }
+  set isOver(over: boolean) {
+    this.apply(over ? "slotsFull" : "slotsFreed");
+  }
+
+  /** The revive or lose flow has started. */
+  get gameOver(): boolean {
+    return gameOverIn(this.attempt);
+  }
+  set gameOver(over: boolean) {
+    this.apply(over ? "stuck" : "flowCancelled");
+  }
+
+  get isWin(): boolean {
+    return this.attempt === "won";
+  }
+  set isWin(won: boolean) {
+    if (won) this.apply("win");
+    else if (this.attempt === "won") this.apply("restart");
+  }
+
+  /** 1 while the lolly collects its pins: taps are refused meanwhile. */
+  get isRunProp(): 0 | 1 {
+    return this.collectingLolly ? 1 : 0;
+  }
+  set isRunProp(running: number) {
+    this.collectingLolly = running !== 0;
+  }
+
+  private apply(event: AttemptEvent): void {
+    this.attempt = nextAttempt(this.attempt, event);
+  }
 
   protected override onLoad(): void {
     this.pauseBtn?.on("click", this.openPause, this);
@@ -140,15 +180,15 @@ export class MainAction extends GameWindow implements PuzzleController {
   init(): void {
     this.stopBGM();
     this.lollyPinQueue = [];
-    this.isWin = false;
+    this.attempt = "playing";
+    this.collectingLolly = false;
+    this.stuckChecks = 0;
     UserData.instance.pushpinMap(0, 0, true);
     Globals.curLevel = app.getCurGameLevel(GameIds.Screw);
     this.updatePropCount();
     Analytics.uploadSussLoadGameLv(GameIds.Screw, Globals.curLevel);
     Globals.initGloabls();
     this.reviveCount = 1000;
-    this.gameOver = false;
-    this.isOver = false;
     if (this.pingziTips) this.pingziTips.active = Globals.curLevel === 1;
     this.priorityColor = [];
     PumoUtil.init();
@@ -181,33 +221,38 @@ export class MainAction extends GameWindow implements PuzzleController {
   async putPin(pin: PinAction, fromQueue = 0): Promise<PutResult> {
     this.unschedule(this.hint);
     if (!(await GDAsync.wait(this.node, 0.1))) return {};
-    const open = Globals.unLockSlotList.length;
-    if (this.slotPinCount() === open || this.isRunProp === 1) return {};
+    const boxes = this.pumoLayer;
+    const slots = this.slotLayer;
+    if (!boxes || !slots) return {};
     const from = pin.node.getWorldPosition();
-    const card = pin.node.parent?.parent?.getComponent(ElementAction) ?? null;
-    if (!card || !this.pumoLayer || !this.slotLayer) return {};
+    const card = pin.card;
+    const route = routePin({
+      color: pin.color,
+      boxes: boxes.boxViews(),
+      slots: slots.slotViews(),
+      slotPins: this.slotPinCount(),
+      openSlots: Globals.unLockSlotList.length,
+      collecting: this.collectingLolly,
+      onCard: card !== null,
+      fromQueue: fromQueue === 1,
+    });
+    if (route.to === "refused" || !card) return {};
 
-    const boxed = this.pumoLayer.putPin(pin);
-    let put = boxed.put === true;
-    let oneLeft = false;
-    if (put || fromQueue === 1) {
-      oneLeft = this.slotPinCount() === open - 1;
-    } else {
-      const slotted = this.slotLayer.putPin(pin);
-      put = slotted;
-      const held = this.slotPinCount();
-      if (held === open - 1) {
-        oneLeft = true;
-        this.blinkLastPad();
-      }
-      this.isOver = slotted && held === open;
-      if (this.isOver) this.scheduleOnce(() => this.checkLose(), 1.5);
-    }
-    if (!fromQueue) this.playBurst(from);
-    if (oneLeft && GUIDE_LEVELS.includes(Globals.curLevel)) this.scheduleOnce(() => this.offerGuide(), 0.5);
+    this.placePin(pin, route);
+    if (route.warn) blinkWarning(this.cwTipNode);
+    if (route.to === "slot") this.apply(route.slotsFull ? "slotsFull" : "slotsFreed");
+    if (route.slotsFull) this.scheduleOnce(() => this.checkLose(), 1.5);
+    if (!fromQueue) playBurst(this, from);
+    if (guideDue(Globals.curLevel, route.oneLeft)) this.scheduleOnce(() => this.offerGuide(), 0.5);
+    const put = route.to === "box" || route.to === "slot";
     if (put) void this.runPropElement(card, from);
     this.schedule(this.hint, 3);
-    return { put, isFull: boxed.isFull === true };
+    return { put, isFull: route.to === "box" && route.fills };
+  }
+
+  private placePin(pin: PinAction, route: PinRoute): void {
+    if (route.to === "box") this.pumoLayer?.putPinAt(route.box, route.hole, pin);
+    else if (route.to === "slot") this.slotLayer?.putPinAt(route.slot, pin);
   }
 
   checkAllRemovePin(): Promise<void> {
@@ -218,35 +263,16 @@ export class MainAction extends GameWindow implements PuzzleController {
     return this.slotLayer?.getAllSlotPin().length ?? 0;
   }
 
-  private blinkLastPad(): void {
-    const tip = this.cwTipNode;
-    if (!tip) return;
-    Tween.stopAllByTarget(tip);
-    tip.active = true;
-    tip.opacity = 255;
-    const pulse = new Tween(tip).to(0.2, { opacity: 180 }).to(0.2, { opacity: 255 });
-    new Tween(tip)
-      .repeat(3, pulse)
-      .call(() => {
-        tip.active = false;
-      })
-      .start();
-  }
-
-  private playBurst(world: { x: number; y: number }): void {
-    const burst = GDObjectPoolMgr.get(BURST);
-    if (!burst) return;
-    this.node.addChild(burst);
-    burst.setPosition(this.node.convertToNodeSpaceAR(world));
-    this.scheduleOnce(() => GDObjectPoolMgr.recycle(burst), 0.6);
-  }
-
   /** The free one-slot-left booster guides of levels 6, 8 and 10, once each per player. */
   private offerGuide(): void {
-    if (this.propGuide1?.active || this.propGuide2?.active) return;
-    const k = UserData.instance.playerGuideCount;
-    if (this.getTipPin() || k >= 3) return;
-    const guide = [this.propGuide1, this.propGuide2, this.propGuide3][k];
+    const guides = [this.propGuide1, this.propGuide2, this.propGuide3];
+    const k = guideToShow({
+      guideShowing: !!(this.propGuide1?.active || this.propGuide2?.active),
+      hasHintPin: this.getTipPin() !== null,
+      shownBefore: UserData.instance.playerGuideCount,
+    });
+    if (k === null) return;
+    const guide = guides[k];
     if (guide) guide.active = true;
     UserData.instance.setPlayerGuideCount(k + 1);
     Analytics.uploadLevelInfo(Globals.curLevel, `${k}_ydstep`);
@@ -255,15 +281,24 @@ export class MainAction extends GameWindow implements PuzzleController {
   // ---- boxes -----------------------------------------------------------------------
 
   addPumo(index: number, afterFull = false, fromUnlock = false): void {
-    const slots = this.slotLayer?.getAllSlotPin() ?? [];
-    if (ColorQueue.colorAllList.length === 0 && slots.length === 0) {
+    const slotPins = this.slotLayer?.getAllSlotPin() ?? [];
+    if (afterPositionFreed(ColorQueue.colorAllList.length, slotPins.length) === "winTest") {
       this.checkWin();
       return;
     }
+    this.dealBox(index, afterFull, fromUnlock, slotPins);
+    this.scheduleOnce(() => {
+      this.checkSlot();
+      this.checkPinBox();
+    }, 0.5);
+  }
+
+  /** The colour rule picks the queue entry for the position; it may pick none. */
+  private dealBox(index: number, afterFull: boolean, fromUnlock: boolean, slotPins: readonly PinAction[]): void {
     const choice = chooseNewBox({
       queue: ColorQueue.colorAllList,
       boxColors: this.pumoLayer?.getPumoColor() ?? [],
-      slotPins: slots,
+      slotPins,
       openSlots: Globals.unLockSlotList.length,
       fromUnlock,
       priorityColor: this.priorityColor,
@@ -279,15 +314,10 @@ export class MainAction extends GameWindow implements PuzzleController {
       if (i >= 0) this.priorityColor.splice(i, 1);
     }
     const e = choice.entry;
-    if (e) {
-      const at = ColorQueue.colorAllList.indexOf(e);
-      if (at >= 0) ColorQueue.colorAllList.splice(at, 1);
-      this.pumoLayer?.initLayerPumo(index, e.color, e.group, afterFull);
-    }
-    this.scheduleOnce(() => {
-      this.checkSlot();
-      this.checkPinBox();
-    }, 0.5);
+    if (!e) return;
+    const at = ColorQueue.colorAllList.indexOf(e);
+    if (at >= 0) ColorQueue.colorAllList.splice(at, 1);
+    this.pumoLayer?.initLayerPumo(index, e.color, e.group, afterFull);
   }
 
   updateTgCount(): void {
@@ -302,65 +332,39 @@ export class MainAction extends GameWindow implements PuzzleController {
       const pin = slot.getPin();
       if (pin && this.pumoLayer.putPin(pin).put) slot.isPlaced = false;
     }
-    this.rearmLossCheck();
+    this.watchForStuck(this.slotLayer);
   }
 
-  /**
-   * Full open slots with no loss check pending would freeze the level: every tap is refused and
-   * nothing else starts the check (a revive or booster that freed nothing leaves it so). The
-   * periodic slot check therefore starts it again.
-   */
-  private rearmLossCheck(): void {
-    const stuck =
-      !this.isOver &&
-      !this.gameOver &&
-      !this.isWin &&
-      !!this.slotLayer &&
-      !this.slotLayer.slots.some((s) => s.isOpening) &&
-      this.slotPinCount() === Globals.unLockSlotList.length;
-    // Boxes sailing off and arriving take 1.5 s; only a board unchanged for longer is stuck.
-    this.stuckChecks = stuck ? this.stuckChecks + 1 : 0;
-    if (this.stuckChecks < STUCK_CHECKS) return;
-    this.stuckChecks = 0;
-    this.isOver = true;
+  /** Slots that stay full with no loss check pending get one, or the level would freeze. */
+  private watchForStuck(slots: LayerSoltAction): void {
+    const watch = watchStuck(this.stuckChecks, {
+      attempt: this.attempt,
+      slotOpening: slots.slots.some((s) => s.isOpening),
+      slotPins: this.slotPinCount(),
+      openSlots: Globals.unLockSlotList.length,
+    });
+    this.stuckChecks = watch.checks;
+    if (!watch.startLossCheck) return;
+    this.apply("slotsFull");
     this.scheduleOnce(() => this.checkLose(), 1.5);
   }
 
   /** Pins in the temporary pin box go to any box that now takes them; the rest close ranks. */
   checkPinBox(): void {
     if (!this.pinBox || !this.pumoLayer) return;
-    for (const pin of this.pinBoxPins()) this.pumoLayer.putPin(pin);
-    this.updatePinBox();
+    for (const pin of pinBoxPins(this.pinBox)) this.pumoLayer.putPin(pin);
+    layOutPinBox(this.pinBox);
   }
 
-  /** Offers pins to the boxes; the refused ones fly into the temporary pin box. */
+  /** Offers pins to the boxes; the refused ones fly into the temporary pin box, delayStep apart. */
   putPinBox(pins: readonly PinAction[], delayStep = 0): void {
-    if (!this.pinBox) return;
-    let n = this.pinBoxPins().length;
+    const box = this.pinBox;
+    if (!box) return;
+    let n = pinBoxPins(box).length;
     pins.forEach((pin, j) => {
       if (this.pumoLayer?.putPin(pin).put) return;
-      pin.offCollider();
-      pin.node.setParent(this.pinBox, true);
-      const place = pinBoxPlace(n);
-      new Tween(pin.node)
-        .delay(delayStep * j)
-        .to(0.3, { x: place.x, y: place.y, scale: place.scale })
-        .start();
+      sendToPinBox(box, pin, n, delayStep * j);
       n++;
-    });
-  }
-
-  private pinBoxPins(): PinAction[] {
-    if (!this.pinBox) return [];
-    return this.pinBox.children.map((c) => c.getComponent(PinAction)).filter((p): p is PinAction => !!p);
-  }
-
-  private updatePinBox(): void {
-    this.pinBoxPins().forEach((pin, n) => {
-      const p = pinBoxPlace(n);
-      Tween.stopAllByTarget(pin.node);
-      pin.node.setPosition(p.x, p.y);
-      pin.node.setScale(p.scale);
     });
   }
 
@@ -368,9 +372,9 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   private checkWin(): void {
     const holes = this.rootLayer?.getLevelAllHole();
-    if ((holes && (holes.show.length > 0 || holes.hide.length > 0)) || this.isWin) return;
+    if (!isWon({ show: holes?.show.length ?? 0, hide: holes?.hide.length ?? 0 }, this.attempt)) return;
     this.pauseBtn?.off("click");
-    this.isWin = true;
+    this.apply("win");
     if (this.pingziTips) this.pingziTips.active = false;
     this.scheduleOnce(() => this.openWin(), 1);
   }
@@ -390,67 +394,86 @@ export class MainAction extends GameWindow implements PuzzleController {
     if (!dialog) this.scheduleOnce(() => this.close(), 1.5);
   }
 
+  /** 1.5 s after the slots filled: pins that fit a box move on; if none could, the loss flow starts. */
   checkLose(): void {
     if (this.propGuide1?.active || this.propGuide2?.active || this.propGuide3?.active) {
-      this.isOver = false;
+      this.apply("slotsFreed");
       return;
     }
     if (!this.slotLayer || !this.pumoLayer) return;
+    const colourMissing = this.moveSlotPinsPerBoxColour(this.slotLayer, this.pumoLayer);
+    const stuck = isStuck({ colourMissing, slotPins: this.slotPinCount(), openSlots: Globals.unLockSlotList.length });
+    this.apply(stuck ? "slotsFull" : "slotsFreed");
+    if (this.lollyPinQueue.length > 0 && !colourMissing) void this.runLollyPinQueue();
+    if (this.attempt !== "lossPending") return;
+    this.apply("stuck");
+    this.startLossFlow();
+  }
+
+  /** Each box colour takes its slot pins; true when some colour found none. */
+  private moveSlotPinsPerBoxColour(slots: LayerSoltAction, boxes: LayerPumoAction): boolean {
     let missing = false;
-    for (const c of new Set(this.pumoLayer.getPumoColor())) {
-      if (!this.slotLayer.checkIsExistPin(c)) missing = true;
+    for (const c of new Set(boxes.getPumoColor())) {
+      if (!slots.checkIsExistPin(c)) missing = true;
     }
-    this.isOver = missing && this.slotPinCount() === Globals.unLockSlotList.length;
-    if (this.lollyPinQueue.length > 0 && !missing) void this.runLollyPinQueue();
-    if (!this.isOver || this.gameOver) return;
-    this.gameOver = true;
-    if (this.reviveCount > 0) {
-      if (UserData.instance.reviveGuideCount) {
+    return missing;
+  }
+
+  private startLossFlow(): void {
+    const user = UserData.instance;
+    // A booster that freed the slots meanwhile ends the flow before its dialog opens.
+    const whileOffering = (then: () => void) => () => {
+      if (this.attempt === "offering") then();
+    };
+    switch (
+      lossFlow({
+        reviveCount: this.reviveCount,
+        reviveGuideSeen: !!user.reviveGuideCount,
+        hasLoseGuide: !!this.loseGuide,
+      })
+    ) {
+      case "frameThenRevive":
         this.reviveCount--;
-        this.showFocusFrame(() => this.openRevive());
-      } else if (this.loseGuide) {
-        const guide = this.loseGuide;
+        frameSlotRow(
+          this.loseFocusTip,
+          this.slotLayer?.node ?? null,
+          whileOffering(() => this.openRevive()),
+        );
+        return;
+      case "guideThenRevive": {
+        const guide = this.loseGuide!;
         guide.active = true;
         guide.once(NodeEventType.TOUCH_END, () => {
           guide.active = false;
           this.reviveCount--;
-          UserData.instance.updateReviveGuideCount();
+          user.updateReviveGuideCount();
           this.openRevive();
         });
-      } else {
-        this.reviveCount--;
-        UserData.instance.updateReviveGuideCount();
-        this.openRevive();
+        return;
       }
-    } else {
-      this.showFocusFrame(() => this.openLose());
+      case "reviveNow":
+        this.reviveCount--;
+        user.updateReviveGuideCount();
+        this.openRevive();
+        return;
+      case "frameThenLose":
+        frameSlotRow(
+          this.loseFocusTip,
+          this.slotLayer?.node ?? null,
+          whileOffering(() => this.openLose()),
+        );
     }
   }
 
-  /** Frames the slot row (a shrinking frame, held a second) before the revive or lose dialog. */
-  private showFocusFrame(then: () => void): void {
-    const tip = this.loseFocusTip;
-    const frame = tip?.children[0];
-    if (!tip || !frame) {
-      then();
-      return;
-    }
-    tip.active = true;
-    const row = this.slotLayer?.node;
-    if (row) frame.setWorldPosition(row.getWorldPosition());
-    frame.height = 1000;
-    new Tween(frame)
-      .to(0.2, { height: 100 })
-      .delay(1)
-      .call(() => {
-        tip.active = false;
-        then();
-      })
-      .start();
+  private reviveKindNow(): ReviveKind {
+    return reviveKind({
+      boxPositionLocked: this.pumoLayer?.findUnlockPumo() ?? false,
+      slotLocked: this.slotLayer?.findUnLockSlot() ?? false,
+    });
   }
 
   openRevive(): void {
-    const kind = this.pumoLayer?.findUnlockPumo() ? 1 : this.slotLayer?.findUnLockSlot() ? 2 : 3;
+    const kind = this.reviveKindNow();
     const dialog = openDialog(ReviveDialog, {
       revive: (w: GDWindow) => {
         w.close();
@@ -467,15 +490,16 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   revive(): void {
-    if (this.pumoLayer?.findUnlockPumo()) this.pumoLayer.advUnlockPumo();
-    else if (this.slotLayer?.findUnLockSlot()) this.slotLayer.advUnLockSlot();
+    const kind = this.reviveKindNow();
+    if (kind === 1) this.pumoLayer?.advUnlockPumo();
+    else if (kind === 2) this.slotLayer?.advUnLockSlot();
     else this.clearSlot();
-    this.gameOver = false;
-    this.isOver = false;
+    this.apply("revived");
     void this.runLollyPinQueue();
   }
 
   openLose(): void {
+    this.apply("lose");
     Analytics.uploadLevelInfo(Globals.curLevel, "fail");
     this.playOneShot(AudioInfoDefine.lose);
     const dialog = openDialog(LoseDialog, {
@@ -527,11 +551,9 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   // ---- idle hint and task ----------------------------------------------------------
 
-  /** The first uncovered pin, front-most layers first, whose colour a box is waiting for. */
   getTipPin(): PinAction | null {
-    const colors = new Set(this.pumoLayer?.getPumoColor() ?? []);
     const pins = [...(this.rootLayer?.getAllPin() ?? [])].reverse();
-    return pins.find((p) => colors.has(p.color) && !PumoUtil.checkCircleElementCover(p)) ?? null;
+    return chooseHintPin(pins, this.pumoLayer?.getPumoColor() ?? [], (p) => PumoUtil.checkCircleElementCover(p));
   }
 
   private showTipPin(): void {
@@ -557,44 +579,48 @@ export class MainAction extends GameWindow implements PuzzleController {
   // ---- boosters and prop cards ---------------------------------------------------
 
   onClickAddFp(): void {
-    this.useBooster(PropType.Zjfp, 0, "add_duck", () => this.advUnLockSlot());
+    this.useBooster("addSlot", () => this.advUnLockSlot());
   }
 
   /** The unlock booster; taps within a second of the last one are ignored. */
   readonly onClickUnlock: () => void = GDUtils.debounce(
-    () => this.useBooster(PropType.Jswz, 1, "unlock_loc", () => this.advUnlockPumo()),
+    () => this.useBooster("unlock", () => this.advUnlockPumo()),
     1000,
     true,
   );
 
   onClickClear(): void {
-    if ((this.slotLayer?.getAllSlotPin().length ?? 0) === 0) {
-      FloatTipItem.show("No candies to clear.");
-      return;
-    }
-    this.useBooster(PropType.Qktg, 2, "clear_candies", () => this.clearSlot());
+    this.useBooster("clear", () => this.clearSlot());
   }
 
   onClickHammer(): void {
-    this.useBooster(PropType.Cskp, 3, "hammer_card", () => this.armHammer());
+    this.useBooster("hammer", () => this.armHammer());
   }
 
-  /** Free up to level 10, then from the bag, else offered for a video. */
-  private useBooster(prop: number, offer: PropOffer, name: string, effect: () => void): void {
+  /** The booster is paid for before its effect runs, whether or not the effect can do anything. */
+  private useBooster(kind: BoosterKind, effect: () => void): void {
+    const { prop, offer, name } = BOOSTERS[kind];
     const level = Globals.curLevel;
     const user = UserData.instance;
-    if (level <= FREE_LEVEL) {
-      user.updateFreeProp(level);
-      effect();
-      this.updatePropCount();
-      Analytics.uploadFreeProp(level, name);
-    } else if ((user.propBag[String(prop)] ?? 0) >= 1) {
-      user.addPropBag(prop, -1);
-      effect();
-      this.updatePropCount();
-    } else {
-      this.propCallBack = effect;
-      this.openProp(offer);
+    const inBag = user.propBag[String(prop)] ?? 0;
+    switch (boosterCost({ kind, level, inBag, slotPins: this.slotPinCount() })) {
+      case "nothingToClear":
+        FloatTipItem.show("No candies to clear.");
+        return;
+      case "free":
+        user.updateFreeProp(level);
+        effect();
+        this.updatePropCount();
+        Analytics.uploadFreeProp(level, name);
+        return;
+      case "bag":
+        user.addPropBag(prop, -1);
+        effect();
+        this.updatePropCount();
+        return;
+      case "offer":
+        this.propCallBack = effect;
+        this.openProp(offer);
     }
   }
 
@@ -615,14 +641,15 @@ export class MainAction extends GameWindow implements PuzzleController {
     [this.addFpBtn, this.unlockBtn, this.clearBtn, this.hammerBtn].forEach((btn, i) => {
       if (!btn) return;
       const count = bag[String(i + 1)] ?? 0;
+      const shown = boosterBadges(level, count);
       const badge = btn.getChildByName("img_count");
       if (badge) {
-        badge.active = count > 0 && level > FREE_LEVEL;
+        badge.active = shown.count;
         const label = badge.getComponentInChildren(Label);
         if (label) label.string = String(count);
       }
       const free = btn.getChildByName("free");
-      if (free) free.active = level <= FREE_LEVEL;
+      if (free) free.active = shown.free;
     });
   }
 
@@ -635,14 +662,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   async onTouchStart(point: { x: number; y: number }): Promise<void> {
     if (this.isRunHammer) return;
     this.isRunHammer = true;
-    const hammer = GDObjectPoolMgr.get(HAMMER);
-    if (hammer && this.hammerBtn) {
-      this.node.addChild(hammer);
-      hammer.setPosition(this.hammerBtn.x - 180, this.hammerBtn.y - 150);
-      hammer.setScale(0.8);
-      const to = this.node.convertToNodeSpaceAR(point);
-      new Tween(hammer).to(0.3, { x: to.x, y: to.y, scale: 1 }).start();
-    }
+    const hammer = this.hammerBtn ? swingHammer(this.node, this.hammerBtn, point) : null;
     const alive = await GDAsync.wait(this.node, 0.7);
     if (hammer) GDObjectPoolMgr.recycle(hammer);
     if (!alive) return;
@@ -667,13 +687,13 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   advUnLockSlot(): void {
     this.slotLayer?.advUnLockSlot();
-    this.isOver = false;
+    this.apply("slotsFreed");
     void this.runLollyPinQueue();
   }
 
   advUnlockPumo(): void {
     this.pumoLayer?.advUnlockPumo();
-    this.isOver = false;
+    this.apply("slotsFreed");
     void this.runLollyPinQueue();
   }
 
@@ -683,7 +703,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     const pins = slots.map((s) => s.getPin()).filter((p): p is PinAction => !!p);
     for (const s of slots) s.isPlaced = false;
     this.putPinBox(pins, 0.15);
-    this.isOver = false;
+    this.apply("slotsFreed");
     void this.runLollyPinQueue();
   }
 

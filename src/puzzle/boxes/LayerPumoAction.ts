@@ -8,6 +8,7 @@ import { ColorQueue } from "../ColorQueue";
 import { Globals } from "../Globals";
 import type { PinAction } from "../PinAction";
 import type { PutResult } from "../PuzzleController";
+import { type BoxView, chooseBox } from "../rules/PinRoute";
 import { PumoAction } from "./PumoAction";
 import { pumoAddress } from "./pieceAssets";
 
@@ -89,17 +90,42 @@ export class LayerPumoAction extends Component {
 
   /** Offers the candy to the boxes in the order they joined the row; the first taker keeps it. */
   putPin(pin: PinAction): PutResult {
-    for (const child of [...this.node.children]) {
+    const boxes = this.rowBoxes();
+    const choice = chooseBox(
+      boxes.map((b) => b.view()),
+      pin.color,
+    );
+    return choice ? this.deliver(boxes[choice.box]!, choice.hole, pin) : {};
+  }
+
+  /** The boxes in the order they joined the row (boxes sailing off included), as the routing sees them. */
+  boxViews(): BoxView[] {
+    return this.rowBoxes().map((b) => b.view());
+  }
+
+  /** Seats the candy where the routing chose: the box by its place in `boxViews`, and its hole. */
+  putPinAt(box: number, hole: number, pin: PinAction): PutResult {
+    const target = this.rowBoxes()[box];
+    return target ? this.deliver(target, hole, pin) : {};
+  }
+
+  /** Every delivery counts for the level's candy counters. */
+  private deliver(box: PumoAction, hole: number, pin: PinAction): PutResult {
+    const r = box.fillHole(hole, pin);
+    if (!r.put) return {};
+    Globals.curPinMap[pin.color] = (Globals.curPinMap[pin.color] ?? 0) + 1;
+    Globals.pinCount += 1;
+    Globals.mainAction?.updateTgCount();
+    return r;
+  }
+
+  private rowBoxes(): PumoAction[] {
+    const out: PumoAction[] = [];
+    for (const child of this.node.children) {
       const box = child.getComponent(PumoAction);
-      if (!box) continue;
-      const r = box.putPin(pin);
-      if (!r.put) continue;
-      Globals.curPinMap[pin.color] = (Globals.curPinMap[pin.color] ?? 0) + 1;
-      Globals.pinCount += 1;
-      Globals.mainAction?.updateTgCount();
-      return r;
+      if (box) out.push(box);
     }
-    return {};
+    return out;
   }
 
   /** One entry per empty hole of every open box, positions 0–4 in order. */

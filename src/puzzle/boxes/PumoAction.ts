@@ -13,6 +13,7 @@ import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 import { Globals } from "../Globals";
 import type { PinAction } from "../PinAction";
 import type { PutResult } from "../PuzzleController";
+import { type BoxView, chooseHole } from "../rules/PinRoute";
 import { HoleAction } from "./HoleAction";
 import type { LayerPumoAction } from "./LayerPumoAction";
 import { gameImage, playPumoSound, showFrame } from "./pieceAssets";
@@ -150,20 +151,30 @@ export class PumoAction extends Component {
     return out;
   }
 
+  /** The box as the routing rule sees it. */
+  view(): BoxView {
+    return {
+      open: this.unlock,
+      full: this.isFull,
+      holes: this.holes.map((h) => ({ color: h.color, filled: h.isPlaced })),
+    };
+  }
+
   putPin(pin: PinAction): PutResult {
-    if (!this.unlock || this.isFull) return { put: false, isFull: false };
-    const holes = this.holes;
-    for (let i = holes.length - 1; i >= 0; i--) {
-      const h = holes[i]!;
-      if (h.isPlaced || (h.color !== pin.color && pin.color !== 0)) continue;
-      h.putPin(pin);
-      if (i === 0) {
-        this.isFull = true;
-        this.putPinFull();
-      }
-      return { put: true, isFull: this.isFull };
+    const choice = chooseHole(this.view(), pin.color);
+    return choice ? this.fillHole(choice.hole, pin) : { put: false, isFull: false };
+  }
+
+  /** Seats the pin in the hole the routing chose; the first hole filled sends the box off. */
+  fillHole(index: number, pin: PinAction): PutResult {
+    const h = this.holes[index];
+    if (!h) return { put: false, isFull: false };
+    h.putPin(pin);
+    if (index === 0) {
+      this.isFull = true;
+      this.putPinFull();
     }
-    return { put: false, isFull: false };
+    return { put: true, isFull: this.isFull };
   }
 
   removeAllPin(): void {

@@ -3,6 +3,7 @@ import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
 import { Globals } from "../Globals";
 import type { PinAction } from "../PinAction";
+import { chooseSlot, type SlotView } from "../rules/PinRoute";
 import { SlotAction } from "./SlotAction";
 
 /** Distance between two pads of the row; slot i stands at x = 103 · i − 309. */
@@ -34,9 +35,20 @@ export class LayerSoltAction extends Component {
   }
 
   putPin(pin: PinAction): boolean {
-    const free = this.slots.find((s) => s.unlock && !s.isPlaced);
-    if (!free) return false;
-    free.putPin(pin);
+    const free = chooseSlot(this.slotViews());
+    return free !== null && this.putPinAt(free, pin);
+  }
+
+  /** The pads in child order, as the routing sees them. */
+  slotViews(): SlotView[] {
+    return this.slots.map((s) => ({ open: s.unlock, filled: s.isPlaced }));
+  }
+
+  /** Puts the candy on the pad the routing chose. */
+  putPinAt(index: number, pin: PinAction): boolean {
+    const pad = this.slots[index];
+    if (!pad) return false;
+    pad.putPin(pin);
     return true;
   }
 

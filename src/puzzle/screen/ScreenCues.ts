@@ -1,0 +1,69 @@
+import type { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import type { XY } from "../../engine/math/Vec2";
+import { Tween } from "../../engine/tween";
+import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
+
+const BURST = { bundlePath: "pumo", resPath: "prefab/baodian" };
+const HAMMER = { bundlePath: "pumo", resPath: "prefab/chuizi" };
+/** How long the release burst plays before it goes back to its pool. */
+const BURST_TIME = 0.6;
+
+/** "Last lily pad remaining": shown, three soft pulses, hidden. */
+export function blinkWarning(tip: Node | null): void {
+  if (!tip) return;
+  Tween.stopAllByTarget(tip);
+  tip.active = true;
+  tip.opacity = 255;
+  const pulse = new Tween(tip).to(0.2, { opacity: 180 }).to(0.2, { opacity: 255 });
+  new Tween(tip)
+    .repeat(3, pulse)
+    .call(() => {
+      tip.active = false;
+    })
+    .start();
+}
+
+/** The release burst where a pulled pin stood (world position), on the owner's node. */
+export function playBurst(owner: Component, world: XY): void {
+  const burst = GDObjectPoolMgr.get(BURST);
+  if (!burst) return;
+  owner.node.addChild(burst);
+  burst.setPosition(owner.node.convertToNodeSpaceAR(world));
+  owner.scheduleOnce(() => GDObjectPoolMgr.recycle(burst), BURST_TIME);
+}
+
+/**
+ * Frames the slot row before the revive or lose dialog: a frame shrinking onto the row, held a
+ * second; then `then` runs. Without the frame on screen `then` runs at once.
+ */
+export function frameSlotRow(tip: Node | null, row: Node | null, then: () => void): void {
+  const frame = tip?.children[0];
+  if (!tip || !frame) {
+    then();
+    return;
+  }
+  tip.active = true;
+  if (row) frame.setWorldPosition(row.getWorldPosition());
+  frame.height = 1000;
+  new Tween(frame)
+    .to(0.2, { height: 100 })
+    .delay(1)
+    .call(() => {
+      tip.active = false;
+      then();
+    })
+    .start();
+}
+
+/** The hammer flies from beside its button to the touch point (world); null without its prefab. */
+export function swingHammer(parent: Node, button: Node, world: XY): Node | null {
+  const hammer = GDObjectPoolMgr.get(HAMMER);
+  if (!hammer) return null;
+  parent.addChild(hammer);
+  hammer.setPosition(button.x - 180, button.y - 150);
+  hammer.setScale(0.8);
+  const to = parent.convertToNodeSpaceAR(world);
+  new Tween(hammer).to(0.3, { x: to.x, y: to.y, scale: 1 }).start();
+  return hammer;
+}
