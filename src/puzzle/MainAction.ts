@@ -1,52 +1,41 @@
-import { Label } from "../engine/components/Label";
+import type { Label } from "../engine/components/Label";
 import type { Sprite } from "../engine/components/Sprite";
 import { deviceClock } from "../engine/core/Clock";
 import { registerComponent } from "../engine/core/ComponentRegistry";
 import type { Node } from "../engine/core/Node";
 import { NodeEventType } from "../engine/core/Node";
 import type { EventTouch } from "../engine/input/EventTouch";
-import { RigidBody } from "../engine/physics/RigidBody";
-import { Tween } from "../engine/tween";
 import { AudioInfoDefine } from "../framework/audio/AudioInfo";
 import { GDAsync } from "../framework/GDAsync";
 import { GDUtils } from "../framework/GDUtils";
 import { GDObjectPoolMgr } from "../framework/pool/GDObjectPoolMgr";
-import { GDResMgr } from "../framework/res/GDResMgr";
 import { openDialog } from "../framework/window/DialogContract";
 import { GameWindow } from "../framework/window/GameWindow";
 import type { GDWindow } from "../framework/window/GDWindow";
 import { app } from "../meta/App";
 import { GameEventDefine, gameEvent } from "../meta/GameEventDefine";
-import { GameIds, TaskConfig } from "../meta/GameType";
+import { GameIds } from "../meta/GameType";
 import { UserData } from "../meta/UserData";
 import { Analytics } from "../platform/Analytics";
 import { SettingDialog } from "../platform/dialogs/PlatformDialogs";
 import { FloatTipItem } from "../platform/FloatTipItem";
 import type { LayerPumoAction } from "./boxes/LayerPumoAction";
 import { ColorQueue } from "./ColorQueue";
-import {
-  LoseDialog,
-  PropDialog,
-  type PropOffer,
-  ReviveDialog,
-  type ReviveKind,
-  WinDialog,
-} from "./dialogs/PuzzleDialogs";
+import { LoseDialog, PropDialog, type PropOffer, ReviveDialog, WinDialog } from "./dialogs/PuzzleDialogs";
 import type { ElementAction } from "./ElementAction";
 import { Globals } from "./Globals";
 import type { LayerRootAction } from "./level/LayerRootAction";
-import { chooseNewBox } from "./NewBoxRule";
 import type { PinAction } from "./PinAction";
-import { layOutPinBox, pinBoxPins, sendToPinBox } from "./PinBox";
 import { PumoUtil, stopAllTween } from "./PumoUtil";
+import { PuzzleBoard } from "./PuzzleBoard";
 import type { PutResult, PuzzleController } from "./PuzzleController";
 import { type Attempt, type AttemptEvent, gameOverIn, isOverIn, nextAttempt } from "./rules/Attempt";
-import { BOOSTERS, type BoosterKind, boosterBadges, boosterCost } from "./rules/BoosterCost";
-import { chooseHintPin } from "./rules/HintPin";
-import { afterPositionFreed, isStuck, isWon, lossFlow, reviveKind, watchStuck } from "./rules/LevelOutcome";
+import { BOOSTERS, type BoosterKind, boosterCost } from "./rules/BoosterCost";
+import { afterPositionFreed, isStuck, isWon, lossFlow, watchStuck } from "./rules/LevelOutcome";
 import { guideDue, guideToShow } from "./rules/PadGuideRule";
-import { type PinRoute, routePin } from "./rules/PinRoute";
-import { blinkWarning, frameSlotRow, playBurst, swingHammer } from "./screen/ScreenCues";
+import { showBoosterBadges } from "./screen/BoosterBadges";
+import { blinkWarning, fadeOutCard, frameSlotRow, playBurst, swingHammer } from "./screen/ScreenCues";
+import { showDailyTask } from "./screen/TaskDisplay";
 import { YuSpine } from "./screen/YuSpine";
 import type { LayerSoltAction } from "./slots/LayerSoltAction";
 
@@ -93,6 +82,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   /** Where this attempt stands; `isOver`, `gameOver` and `isWin` are views of it. */
   attempt: Attempt = "playing";
 
+  private readonly board = new PuzzleBoard(this);
   private collectingLolly = false;
   private stuckChecks = 0;
   private readonly hint = () => this.showTipPin();
@@ -221,24 +211,12 @@ export class MainAction extends GameWindow implements PuzzleController {
   async putPin(pin: PinAction, fromQueue = 0): Promise<PutResult> {
     this.unschedule(this.hint);
     if (!(await GDAsync.wait(this.node, 0.1))) return {};
-    const boxes = this.pumoLayer;
-    const slots = this.slotLayer;
-    if (!boxes || !slots) return {};
     const from = pin.node.getWorldPosition();
     const card = pin.card;
-    const route = routePin({
-      color: pin.color,
-      boxes: boxes.boxViews(),
-      slots: slots.slotViews(),
-      slotPins: this.slotPinCount(),
-      openSlots: Globals.unLockSlotList.length,
-      collecting: this.collectingLolly,
-      onCard: card !== null,
-      fromQueue: fromQueue === 1,
-    });
+    const route = this.board.route(pin, fromQueue === 1, this.collectingLolly);
     if (route.to === "refused" || !card) return {};
 
-    this.placePin(pin, route);
+    this.board.place(pin, route);
     if (route.warn) blinkWarning(this.cwTipNode);
     if (route.to === "slot") this.apply(route.slotsFull ? "slotsFull" : "slotsFreed");
     if (route.slotsFull) this.scheduleOnce(() => this.checkLose(), 1.5);
@@ -250,17 +228,8 @@ export class MainAction extends GameWindow implements PuzzleController {
     return { put, isFull: route.to === "box" && route.fills };
   }
 
-  private placePin(pin: PinAction, route: PinRoute): void {
-    if (route.to === "box") this.pumoLayer?.putPinAt(route.box, route.hole, pin);
-    else if (route.to === "slot") this.slotLayer?.putPinAt(route.slot, pin);
-  }
-
   checkAllRemovePin(): Promise<void> {
     return this.rootLayer?.checkAllRemovePin() ?? Promise.resolve();
-  }
-
-  private slotPinCount(): number {
-    return this.slotLayer?.getAllSlotPin().length ?? 0;
   }
 
   /** The free one-slot-left booster guides of levels 6, 8 and 10, once each per player. */
@@ -281,43 +250,15 @@ export class MainAction extends GameWindow implements PuzzleController {
   // ---- boxes -----------------------------------------------------------------------
 
   addPumo(index: number, afterFull = false, fromUnlock = false): void {
-    const slotPins = this.slotLayer?.getAllSlotPin() ?? [];
-    if (afterPositionFreed(ColorQueue.colorAllList.length, slotPins.length) === "winTest") {
+    if (afterPositionFreed(ColorQueue.colorAllList.length, this.board.slotPins) === "winTest") {
       this.checkWin();
       return;
     }
-    this.dealBox(index, afterFull, fromUnlock, slotPins);
+    this.board.dealBox(index, afterFull, fromUnlock, this.priorityColor);
     this.scheduleOnce(() => {
       this.checkSlot();
       this.checkPinBox();
     }, 0.5);
-  }
-
-  /** The colour rule picks the queue entry for the position; it may pick none. */
-  private dealBox(index: number, afterFull: boolean, fromUnlock: boolean, slotPins: readonly PinAction[]): void {
-    const choice = chooseNewBox({
-      queue: ColorQueue.colorAllList,
-      boxColors: this.pumoLayer?.getPumoColor() ?? [],
-      slotPins,
-      openSlots: Globals.unLockSlotList.length,
-      fromUnlock,
-      priorityColor: this.priorityColor,
-      stuckPins: (this.rootLayer?.getKadianAllPin() ?? []).map((p) => ({
-        color: p.color,
-        group: p.holeGroup,
-        isCovered: () => PumoUtil.checkCircleElementCover(p, true),
-      })),
-      curTotalLayer: Globals.curTotalLayer,
-    });
-    if (choice.usedPriority !== null) {
-      const i = this.priorityColor.indexOf(choice.usedPriority);
-      if (i >= 0) this.priorityColor.splice(i, 1);
-    }
-    const e = choice.entry;
-    if (!e) return;
-    const at = ColorQueue.colorAllList.indexOf(e);
-    if (at >= 0) ColorQueue.colorAllList.splice(at, 1);
-    this.pumoLayer?.initLayerPumo(index, e.color, e.group, afterFull);
   }
 
   updateTgCount(): void {
@@ -328,20 +269,17 @@ export class MainAction extends GameWindow implements PuzzleController {
   /** Pins waiting in slots go to any box that now takes them. */
   checkSlot(): void {
     if (!this.slotLayer || !this.pumoLayer) return;
-    for (const slot of this.slotLayer.getAllSlot()) {
-      const pin = slot.getPin();
-      if (pin && this.pumoLayer.putPin(pin).put) slot.isPlaced = false;
-    }
-    this.watchForStuck(this.slotLayer);
+    this.board.slotsToBoxes();
+    this.watchForStuck();
   }
 
   /** Slots that stay full with no loss check pending get one, or the level would freeze. */
-  private watchForStuck(slots: LayerSoltAction): void {
+  private watchForStuck(): void {
     const watch = watchStuck(this.stuckChecks, {
       attempt: this.attempt,
-      slotOpening: slots.slots.some((s) => s.isOpening),
-      slotPins: this.slotPinCount(),
-      openSlots: Globals.unLockSlotList.length,
+      slotOpening: this.board.slotOpening,
+      slotPins: this.board.slotPins,
+      openSlots: this.board.openSlots,
     });
     this.stuckChecks = watch.checks;
     if (!watch.startLossCheck) return;
@@ -351,28 +289,18 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   /** Pins in the temporary pin box go to any box that now takes them; the rest close ranks. */
   checkPinBox(): void {
-    if (!this.pinBox || !this.pumoLayer) return;
-    for (const pin of pinBoxPins(this.pinBox)) this.pumoLayer.putPin(pin);
-    layOutPinBox(this.pinBox);
+    this.board.pinBoxToBoxes();
   }
 
   /** Offers pins to the boxes; the refused ones fly into the temporary pin box, delayStep apart. */
   putPinBox(pins: readonly PinAction[], delayStep = 0): void {
-    const box = this.pinBox;
-    if (!box) return;
-    let n = pinBoxPins(box).length;
-    pins.forEach((pin, j) => {
-      if (this.pumoLayer?.putPin(pin).put) return;
-      sendToPinBox(box, pin, n, delayStep * j);
-      n++;
-    });
+    this.board.toBoxesOrPinBox(pins, delayStep);
   }
 
   // ---- win and loss ------------------------------------------------------------------
 
   private checkWin(): void {
-    const holes = this.rootLayer?.getLevelAllHole();
-    if (!isWon({ show: holes?.show.length ?? 0, hide: holes?.hide.length ?? 0 }, this.attempt)) return;
+    if (!isWon(this.board.pinsInCards(), this.attempt)) return;
     this.pauseBtn?.off("click");
     this.apply("win");
     if (this.pingziTips) this.pingziTips.active = false;
@@ -400,9 +328,10 @@ export class MainAction extends GameWindow implements PuzzleController {
       this.apply("slotsFreed");
       return;
     }
-    if (!this.slotLayer || !this.pumoLayer) return;
-    const colourMissing = this.moveSlotPinsPerBoxColour(this.slotLayer, this.pumoLayer);
-    const stuck = isStuck({ colourMissing, slotPins: this.slotPinCount(), openSlots: Globals.unLockSlotList.length });
+    const colourMissing = this.board.slotsToBoxesByColour();
+    if (colourMissing === null) return;
+    const { slotPins, openSlots } = this.board;
+    const stuck = isStuck({ colourMissing, slotPins, openSlots });
     this.apply(stuck ? "slotsFull" : "slotsFreed");
     if (this.lollyPinQueue.length > 0 && !colourMissing) void this.runLollyPinQueue();
     if (this.attempt !== "lossPending") return;
@@ -410,70 +339,44 @@ export class MainAction extends GameWindow implements PuzzleController {
     this.startLossFlow();
   }
 
-  /** Each box colour takes its slot pins; true when some colour found none. */
-  private moveSlotPinsPerBoxColour(slots: LayerSoltAction, boxes: LayerPumoAction): boolean {
-    let missing = false;
-    for (const c of new Set(boxes.getPumoColor())) {
-      if (!slots.checkIsExistPin(c)) missing = true;
-    }
-    return missing;
-  }
-
   private startLossFlow(): void {
     const user = UserData.instance;
-    // A booster that freed the slots meanwhile ends the flow before its dialog opens.
-    const whileOffering = (then: () => void) => () => {
-      if (this.attempt === "offering") then();
-    };
-    switch (
-      lossFlow({
-        reviveCount: this.reviveCount,
-        reviveGuideSeen: !!user.reviveGuideCount,
-        hasLoseGuide: !!this.loseGuide,
-      })
-    ) {
-      case "frameThenRevive":
-        this.reviveCount--;
-        frameSlotRow(
-          this.loseFocusTip,
-          this.slotLayer?.node ?? null,
-          whileOffering(() => this.openRevive()),
-        );
-        return;
-      case "guideThenRevive": {
-        const guide = this.loseGuide!;
-        guide.active = true;
-        guide.once(NodeEventType.TOUCH_END, () => {
-          guide.active = false;
-          this.reviveCount--;
-          user.updateReviveGuideCount();
-          this.openRevive();
-        });
-        return;
-      }
-      case "reviveNow":
+    // A booster that freed the slots during the focus frame ends the flow before its dialog.
+    const frameThen = (next: () => void) =>
+      frameSlotRow(this.loseFocusTip, this.slotLayer?.node ?? null, () => {
+        if (this.attempt === "offering") next();
+      });
+    const flow = lossFlow({
+      reviveCount: this.reviveCount,
+      reviveGuideSeen: !!user.reviveGuideCount,
+      hasLoseGuide: !!this.loseGuide,
+    });
+    if (flow === "frameThenLose") {
+      frameThen(() => this.openLose());
+      return;
+    }
+    if (flow === "guideThenRevive" && this.loseGuide) {
+      const guide = this.loseGuide;
+      guide.active = true;
+      guide.once(NodeEventType.TOUCH_END, () => {
+        guide.active = false;
         this.reviveCount--;
         user.updateReviveGuideCount();
         this.openRevive();
-        return;
-      case "frameThenLose":
-        frameSlotRow(
-          this.loseFocusTip,
-          this.slotLayer?.node ?? null,
-          whileOffering(() => this.openLose()),
-        );
+      });
+      return;
     }
-  }
-
-  private reviveKindNow(): ReviveKind {
-    return reviveKind({
-      boxPositionLocked: this.pumoLayer?.findUnlockPumo() ?? false,
-      slotLocked: this.slotLayer?.findUnLockSlot() ?? false,
-    });
+    this.reviveCount--;
+    if (flow === "frameThenRevive") {
+      frameThen(() => this.openRevive());
+      return;
+    }
+    user.updateReviveGuideCount();
+    this.openRevive();
   }
 
   openRevive(): void {
-    const kind = this.reviveKindNow();
+    const kind = this.board.reviveKind();
     const dialog = openDialog(ReviveDialog, {
       revive: (w: GDWindow) => {
         w.close();
@@ -490,7 +393,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   revive(): void {
-    const kind = this.reviveKindNow();
+    const kind = this.board.reviveKind();
     if (kind === 1) this.pumoLayer?.advUnlockPumo();
     else if (kind === 2) this.slotLayer?.advUnLockSlot();
     else this.clearSlot();
@@ -552,8 +455,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   // ---- idle hint and task ----------------------------------------------------------
 
   getTipPin(): PinAction | null {
-    const pins = [...(this.rootLayer?.getAllPin() ?? [])].reverse();
-    return chooseHintPin(pins, this.pumoLayer?.getPumoColor() ?? [], (p) => PumoUtil.checkCircleElementCover(p));
+    return this.board.hintPin();
   }
 
   private showTipPin(): void {
@@ -561,18 +463,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   initTask(): void {
-    const task = UserData.instance.taskData;
-    const display = this.taskTgSprite?.node.parent ?? null;
-    if (GDUtils.diffDay(task.time, deviceClock.now()) >= 2) {
-      if (display) display.active = false;
-      return;
-    }
-    const cfg = TaskConfig[task.taskId];
-    if (!cfg) return;
-    if (display) display.active = true;
-    this.curTaskColor = cfg.color;
-    const frame = GDResMgr.get({ bundlePath: PUMO, resPath: `images/gameImg/game_tangguo${cfg.color}` });
-    if (frame && this.taskTgSprite) this.taskTgSprite.spriteFrame = frame as Sprite["spriteFrame"];
+    const color = showDailyTask(this.taskTgSprite, UserData.instance.taskData, deviceClock.now());
+    if (color === null) return;
+    this.curTaskColor = color;
     this.updateTgCount();
   }
 
@@ -603,7 +496,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     const level = Globals.curLevel;
     const user = UserData.instance;
     const inBag = user.propBag[String(prop)] ?? 0;
-    switch (boosterCost({ kind, level, inBag, slotPins: this.slotPinCount() })) {
+    switch (boosterCost({ kind, level, inBag, slotPins: this.board.slotPins })) {
       case "nothingToClear":
         FloatTipItem.show("No candies to clear.");
         return;
@@ -636,21 +529,8 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   updatePropCount(): void {
-    const level = Globals.curLevel;
-    const bag = UserData.instance.propBag;
-    [this.addFpBtn, this.unlockBtn, this.clearBtn, this.hammerBtn].forEach((btn, i) => {
-      if (!btn) return;
-      const count = bag[String(i + 1)] ?? 0;
-      const shown = boosterBadges(level, count);
-      const badge = btn.getChildByName("img_count");
-      if (badge) {
-        badge.active = shown.count;
-        const label = badge.getComponentInChildren(Label);
-        if (label) label.string = String(count);
-      }
-      const free = btn.getChildByName("free");
-      if (free) free.active = shown.free;
-    });
+    const buttons = [this.addFpBtn, this.unlockBtn, this.clearBtn, this.hammerBtn];
+    showBoosterBadges(buttons, Globals.curLevel, UserData.instance.propBag);
   }
 
   /** The next touch on the board smashes a card. */
@@ -670,16 +550,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     const card = this.rootLayer?.checkSelectElement(point) ?? null;
     if (card) {
       this.putPinBox(card.getAllPin());
-      const body = card.getComponent(RigidBody);
-      if (body) body.type = "static";
-      const n = card.node;
-      new Tween(n)
-        .to(0.3, { opacity: 0 })
-        .call(() => {
-          n.destroy();
-          void this.checkAllRemovePin();
-        })
-        .start();
+      fadeOutCard(card.node, () => void this.checkAllRemovePin());
       if (this.clickMask) this.clickMask.active = false;
     }
     this.isRunHammer = false;
@@ -699,10 +570,7 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   /** Sweeps every slot pin into the temporary pin box. */
   clearSlot(): void {
-    const slots = this.slotLayer?.getAllSlot() ?? [];
-    const pins = slots.map((s) => s.getPin()).filter((p): p is PinAction => !!p);
-    for (const s of slots) s.isPlaced = false;
-    this.putPinBox(pins, 0.15);
+    this.putPinBox(this.board.takeSlotPins(), 0.15);
     this.apply("slotsFreed");
     void this.runLollyPinQueue();
   }

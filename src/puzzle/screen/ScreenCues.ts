@@ -1,6 +1,7 @@
 import type { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import type { XY } from "../../engine/math/Vec2";
+import { RigidBody } from "../../engine/physics/RigidBody";
 import { Tween } from "../../engine/tween";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 
@@ -66,4 +67,17 @@ export function swingHammer(parent: Node, button: Node, world: XY): Node | null 
   const to = parent.convertToNodeSpaceAR(world);
   new Tween(hammer).to(0.3, { x: to.x, y: to.y, scale: 1 }).start();
   return hammer;
+}
+
+/** A smashed card fades out, held still, and is destroyed; then `then` runs. */
+export function fadeOutCard(card: Node, then: () => void): void {
+  const body = card.getComponent(RigidBody);
+  if (body) body.type = "static";
+  new Tween(card)
+    .to(0.3, { opacity: 0 })
+    .call(() => {
+      card.destroy();
+      then();
+    })
+    .start();
 }
