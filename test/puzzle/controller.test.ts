@@ -251,3 +251,79 @@ describe("boosters", () => {
     expect(UserData.instance.propBag["3"]).toBe(1);
   });
 });
+
+describe("one attempt", () => {
+  /** Fills the five open pads with pins no box waits for. */
+  async function fillPads(p: Puzzle): Promise<void> {
+    const idle = idleColours(p).flatMap((c) => pinsOf(p, c));
+    for (const pin of idle.slice(0, 5)) await pull(p, pin, 0.15);
+  }
+
+  it.each([
+    ["without a booster the revive is offered after the focus frame", false, 1],
+    ["a pad added during the focus frame ends the loss flow before its dialog", true, 0],
+  ])("%s", async (_name, boost, offers) => {
+    const p = await openPuzzle(1);
+    UserData.instance.updateReviveGuideCount();
+    let offered = 0;
+    p.main.openRevive = () => {
+      offered++;
+    };
+    await fillPads(p);
+    expect([p.main.attempt, p.main.isOver, p.main.gameOver]).toEqual(["lossPending", true, false]);
+    await runChecked(p, 1.5);
+    expect([p.main.attempt, p.main.isOver, p.main.gameOver]).toEqual(["offering", true, true]);
+    expect(p.main.loseFocusTip!.active).toBe(true);
+    if (boost) {
+      p.host.tapNode(p.main.addFpBtn!);
+      await runChecked(p, 0.1);
+      expect([p.main.isOver, p.main.gameOver]).toEqual([false, false]);
+    }
+    await runChecked(p, 1.5);
+    expect(p.main.loseFocusTip!.active).toBe(false);
+    expect(offered).toBe(offers);
+    expect(Globals.unLockSlotList).toHaveLength(boost ? 6 : 5);
+  });
+
+  it("a lolly queue waits while the pads are over and runs on after the revive", async () => {
+    const p = await openPuzzle(1);
+    await fillPads(p);
+    const waiting = waitingColours(p);
+    const queued = tappablePins(p.main).filter((x) => waiting.has(x.color)).slice(0, 1);
+    expect(queued).toHaveLength(1);
+    p.main.lollyPinQueue.push(...queued);
+    void p.main.runLollyPinQueue();
+    await runChecked(p, 0.3);
+    expect(p.main.lollyPinQueue).toHaveLength(1);
+    p.main.revive();
+    await runChecked(p, 0.5);
+    expect(p.main.lollyPinQueue).toHaveLength(0);
+    expect(queued[0]!.node.isChildOf(p.main.pumoLayer!.node)).toBe(true);
+  });
+
+  it("taps are refused while the lolly collects its pins", async () => {
+    const p = await openPuzzle(1);
+    const waiting = waitingColours(p);
+    const pin = tappablePins(p.main).find((x) => waiting.has(x.color))!;
+    const hole = pin.node.parent;
+    p.main.isRunProp = 1;
+    await pull(p, pin);
+    expect(pin.node.parent).toBe(hole);
+    p.main.isRunProp = 0;
+    await pull(p, pin);
+    expect(pin.node.isChildOf(p.main.pumoLayer!.node)).toBe(true);
+  });
+
+  it("a level lost with no revive left starts again as a fresh attempt", async () => {
+    const p = await openPuzzle(1);
+    UserData.instance.updateReviveGuideCount();
+    p.main.reviveCount = 0;
+    await fillPads(p);
+    await runChecked(p, 1.5 + 1.3);
+    expect([p.main.attempt, p.main.isOver, p.main.gameOver]).toEqual(["lost", true, true]);
+    // No lose dialog in this build: the level restarts by itself.
+    await flush(p.host, 2);
+    expect([p.main.attempt, p.main.isOver, p.main.gameOver, p.main.isWin]).toEqual(["playing", false, false, false]);
+    expect(p.main.slotLayer!.getAllSlotPin()).toHaveLength(0);
+  });
+});
