@@ -377,13 +377,14 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   openRevive(): void {
     const kind = this.board.reviveKind();
+    // The dialogs go away by quit: their close callback is the one that leaves the puzzle.
     const dialog = openDialog(ReviveDialog, {
       revive: (w: GDWindow) => {
-        w.close();
+        w.quit();
         this.revive();
       },
       cancel: (w: GDWindow) => {
-        w.close();
+        w.quit();
         this.openLose();
       },
       close: () => this.close(),
@@ -407,7 +408,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     this.playOneShot(AudioInfoDefine.lose);
     const dialog = openDialog(LoseDialog, {
       tryAgain: (w: GDWindow) => {
-        w.close();
+        w.quit();
         this.tryAgain();
       },
       close: () => this.close(),
@@ -424,7 +425,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     const dialog = openDialog(SettingDialog, {
       isShowBtn: true,
       tryAgain: (w: GDWindow) => {
-        w.close();
+        w.quit();
         this.tryAgain();
       },
       close: () => {
@@ -520,10 +521,10 @@ export class MainAction extends GameWindow implements PuzzleController {
   openProp(offer: PropOffer): void {
     const dialog = openDialog(PropDialog, {
       useProp: (w: GDWindow) => {
-        w.close();
+        w.quit();
         this.propCallBack?.();
       },
-      cancel: (w: GDWindow) => w.close(),
+      cancel: (w: GDWindow) => w.quit(),
     });
     dialog?.showInfo(offer);
   }

@@ -289,7 +289,9 @@ describe("one attempt", () => {
     const p = await openPuzzle(1);
     await fillPads(p);
     const waiting = waitingColours(p);
-    const queued = tappablePins(p.main).filter((x) => waiting.has(x.color)).slice(0, 1);
+    const queued = tappablePins(p.main)
+      .filter((x) => waiting.has(x.color))
+      .slice(0, 1);
     expect(queued).toHaveLength(1);
     p.main.lollyPinQueue.push(...queued);
     void p.main.runLollyPinQueue();
