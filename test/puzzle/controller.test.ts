@@ -329,3 +329,33 @@ describe("one attempt", () => {
     expect(p.main.slotLayer!.getAllSlotPin()).toHaveLength(0);
   });
 });
+
+describe("the idle hint", () => {
+  /** Whether some pin on the board is breathing (its candy grown beyond its size). */
+  const breathing = (p: Puzzle) => (p.main.rootLayer!.getAllPin() ?? []).some((x) => (x.image?.scaleX ?? 1) > 1.01);
+
+  async function watch(p: Puzzle, seconds: number): Promise<boolean> {
+    let seen = false;
+    for (let i = 0; i < Math.round(seconds * 60); i++) {
+      await runChecked(p, 1 / 60);
+      seen ||= breathing(p);
+    }
+    return seen;
+  }
+
+  it("in level 1 waits for the first tap, then pulses a pin 3 s after each tap", async () => {
+    const p = await openPuzzle(1);
+    expect(await watch(p, 4)).toBe(false);
+    const pin = tappablePins(p.main).find((x) => waitingColours(p).has(x.color))!;
+    p.host.tapNode(pin.node);
+    // The tapped candy's own pop is no hint.
+    await runChecked(p, 0.3);
+    expect(await watch(p, 2.5)).toBe(false);
+    expect(await watch(p, 0.8)).toBe(true);
+  });
+
+  it("in later levels pulses from the start", async () => {
+    const p = await openPuzzle(2);
+    expect(await watch(p, 3.5)).toBe(true);
+  });
+});

@@ -8,6 +8,7 @@ import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
 import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
+import { playLevel } from "../../tools/bot/playLevel";
 import { flush, openPuzzle, type Puzzle } from "./puzzleHarness";
 
 /** A dialog that shows nothing: the test presses its buttons by calling the listener, as the real one does. */
@@ -151,5 +152,19 @@ describe("the puzzle's side of its dialogs", () => {
       press(win, "again");
     } else win.dialog.close();
     expect(p.main.isOpen).toBe(false);
+  });
+});
+
+describe("after the win", () => {
+  it("the pause button opens nothing, and the win dialog comes a second later", async () => {
+    const p = await openPuzzle(1);
+    await playLevel(p.host, p.main, { revives: 3 });
+    expect(p.main.isWin).toBe(true);
+    const opened = standInDialogs();
+    p.host.tapNode(p.main.pauseBtn!);
+    expect(opened).toHaveLength(0);
+    await flush(p.host, 1.1);
+    expect(opened.map((o) => o.address)).toEqual([PrefabAddressDefine.winWindow]);
+    expect(last(opened).dialog.shown).toEqual([Globals.pinCount]);
   });
 });
