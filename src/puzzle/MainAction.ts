@@ -43,8 +43,9 @@ const PUMO = "pumo";
 
 /**
  * The puzzle screen: the face the prefab, the pieces and the dialogs talk to. The decisions live
- * in ./rules (where a pin goes, how the level ends, what a booster costs, the hint); this class
- * gathers what they need from the board and carries out what they decide.
+ * in ./rules (where a pin goes, how the level ends, what a booster costs, the hint); the board
+ * part (PuzzleBoard) reads the rows for them and places pins; this class runs the level's steps,
+ * its timers, dialogs, analytics and record writes.
  */
 export class MainAction extends GameWindow implements PuzzleController {
   // Wired by the screen's prefab.
