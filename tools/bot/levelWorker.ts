@@ -1,5 +1,6 @@
 // Plays (level, seed) jobs sent by the level report, one HeadlessHost per job.
 import { parentPort } from "node:worker_threads";
+import { playPlanned } from "../solver/replayPlan";
 import { openPuzzle } from "./PuzzleSession";
 import { playLevel } from "./playLevel";
 
@@ -7,6 +8,8 @@ export interface Job {
   level: number;
   seed: number;
   revives: number;
+  /** Who plays: the greedy bot (a casual player, the default) or the planner (a careful one). */
+  player?: "bot" | "solver";
   /** Only open the level and answer (a benchmark warms its workers up this way). */
   openOnly?: boolean;
 }
@@ -17,7 +20,19 @@ export interface JobResult extends Job {
   revivesUsed: number;
   gameSeconds: number;
   wallMs: number;
+  /** The planner's answers (solver plays only). */
+  solver?: SolverNote;
   error?: string;
+}
+
+export interface SolverNote {
+  /** Fewest revives the plan needs on the model, null when none was found within the allowance. */
+  plannedRevives: number | null;
+  /** The replay won with the first plan, never planning again. */
+  heldToPlan: boolean;
+  replans: number;
+  divergence: string | null;
+  nodes: number;
 }
 
 // The game logs a line or two per level; the report prints its own table.
@@ -28,6 +43,27 @@ parentPort?.on("message", async (job: Job) => {
   try {
     // Each level gets its own random stream, so levels that share a pattern still differ.
     const p = await openPuzzle(job.level, job.level * 1000 + job.seed);
+    if (job.player === "solver" && !job.openOnly) {
+      const r = await playPlanned(p.host, p.main, { revives: job.revives });
+      const solver: SolverNote = {
+        plannedRevives: r.plannedRevives,
+        heldToPlan: r.heldToPlan,
+        replans: r.replans,
+        divergence: r.divergence,
+        nodes: r.nodes,
+      };
+      const { won, taps, revivesUsed, gameSeconds } = r;
+      parentPort?.postMessage({
+        ...job,
+        won,
+        taps,
+        revivesUsed,
+        gameSeconds,
+        solver,
+        wallMs: performance.now() - t0,
+      } satisfies JobResult);
+      return;
+    }
     const r = job.openOnly
       ? { won: false, taps: 0, revivesUsed: 0, gameSeconds: 0 }
       : await playLevel(p.host, p.main, { revives: job.revives, ledger: p.ledger });

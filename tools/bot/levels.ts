@@ -1,9 +1,13 @@
-// npm run levels -- --from 1 --to 40 --seeds 20 [--workers n] [--revives 5]
-// Plays every level with each seed twice (no help; reviving as offered) on worker threads and
-// prints a table per level.
+// npm run levels -- --from 1 --to 40 --seeds 20 [--workers n] [--revives 5] [--players bot,solver]
+//   [--report FILE.html]
+// Plays every level with each seed: the greedy bot (a casual player) without help and reviving as
+// offered, and the planner (a careful player) replaying its plan with real taps; on worker
+// threads. Prints a table per level and, with --report, writes a page with the curves.
+import { writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
-import { Worker } from "node:worker_threads";
-import type { Job, JobResult } from "./levelWorker";
+import { reportJobs, runLevelJobs } from "./levelPool";
+import { summarize, textTable } from "./levelSummary";
+import { reportPage } from "./reportPage";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -11,11 +15,10 @@ function arg(name: string, fallback: number): number {
   return Number.isFinite(v) ? v : fallback;
 }
 
-const median = (xs: number[]) => {
-  if (!xs.length) return Number.NaN;
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-};
+function text(name: string): string | null {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? (process.argv[i + 1] ?? null) : null;
+}
 
 async function main(): Promise<void> {
   const from = arg("from", 1);
@@ -23,61 +26,38 @@ async function main(): Promise<void> {
   const seeds = arg("seeds", 20);
   const revives = arg("revives", 5);
   const workers = Math.max(1, Math.min(arg("workers", availableParallelism()), 64));
-  const jobs: Job[] = [];
-  for (let level = from; level <= to; level++)
-    for (let s = 1; s <= seeds; s++) {
-      jobs.push({ level, seed: s, revives: 0 });
-      jobs.push({ level, seed: s, revives });
-    }
-  const results: JobResult[] = [];
+  const players = (text("players") ?? "bot,solver").split(",");
+  const reportFile = text("report");
+  const jobs = reportJobs(from, to, seeds, revives, players);
   const t0 = performance.now();
-  await new Promise<void>((done) => {
-    let next = 0;
-    let running = 0;
-    const pool = Array.from(
-      { length: Math.min(workers, jobs.length) },
-      () => new Worker(new URL("./levelWorkerBoot.mjs", import.meta.url)),
-    );
-    const feed = (w: Worker) => {
-      if (next >= jobs.length) {
-        void w.terminate();
-        if (running === 0) done();
-        return;
-      }
-      running++;
-      w.postMessage(jobs[next++]);
-    };
-    for (const w of pool) {
-      w.on("message", (r: JobResult) => {
-        running--;
-        results.push(r);
-        if (r.error) process.stderr.write(`level ${r.level} seed ${r.seed}: ${r.error}\n`);
-        feed(w);
-      });
-      w.on("error", (e) => {
-        process.stderr.write(`worker failed: ${e.message}\n`);
-        running--;
-        feed(w);
-      });
-      feed(w);
-    }
+  let shown = -1;
+  const progress = (done: number) => {
+    const s = (performance.now() - t0) / 1000;
+    // A line a second is enough to watch it move.
+    if (done < jobs.length && s - shown < 1) return;
+    shown = s;
+    const eta = done > 0 ? (s / done) * (jobs.length - done) : 0;
+    process.stderr.write(`\r${done}/${jobs.length} plays, ${s.toFixed(0)} s, about ${eta.toFixed(0)} s to go   `);
+  };
+  progress(0);
+  const results = await runLevelJobs(jobs, workers, (r, done) => {
+    if (r.error) process.stderr.write(`\nlevel ${r.level} seed ${r.seed}: ${r.error}\n`);
+    progress(done);
   });
+  process.stderr.write("\n");
   const wall = (performance.now() - t0) / 1000;
-  console.log("level  win(no help)  win(revive≤%d)  avg revives  median taps  median time(s)  wall(s)", revives);
-  for (let level = from; level <= to; level++) {
-    const plain = results.filter((r) => r.level === level && r.revives === 0);
-    const helped = results.filter((r) => r.level === level && r.revives > 0);
-    const rate = (rs: JobResult[]) =>
-      `${((100 * rs.filter((r) => r.won).length) / Math.max(1, rs.length)).toFixed(0)}%`;
-    const wins = helped.filter((r) => r.won);
-    const avgRev = helped.reduce((a, r) => a + r.revivesUsed, 0) / Math.max(1, helped.length);
-    const wallLevel = [...plain, ...helped].reduce((a, r) => a + r.wallMs, 0) / 1000;
+  const rows = summarize(results, from, to);
+  for (const line of textTable(rows, revives)) console.log(line);
+  for (const r of rows) for (const f of r.flags) console.log(`level ${r.level}: ${f}`);
+
+  const solved = results.filter((r) => r.player === "solver");
+  const planned = solved.filter((r) => r.solver?.plannedRevives !== null);
+  if (solved.length > 0) {
+    const won = planned.filter((r) => r.won).length;
+    const held = solved.filter((r) => r.won && r.solver?.heldToPlan).length;
+    const cpu = solved.reduce((a, r) => a + r.wallMs, 0) / 1000;
     console.log(
-      `${String(level).padStart(5)}  ${rate(plain).padStart(12)}  ${rate(helped).padStart(14)}  ${avgRev.toFixed(2).padStart(11)}  ${String(median(wins.map((r) => r.taps))).padStart(11)}  ${median(
-        wins.map((r) => r.gameSeconds),
-      )
-        .toFixed(1)
-        .padStart(14)}  ${wallLevel.toFixed(1).padStart(7)}`,
+      `careful player: ${planned.length}/${solved.length} plays planned to a win; the real game won ${won} of them (${((100 * won) / Math.max(1, planned.length)).toFixed(1)}%), ${held} by the first plan alone; ${cpu.toFixed(0)} worker s`,
     );
   }
   const gameSeconds = results.reduce((a, r) => a + r.gameSeconds, 0);
@@ -85,6 +65,10 @@ async function main(): Promise<void> {
   console.log(
     `${results.length} plays in ${wall.toFixed(1)} s wall on ${workers} workers; ${(gameSeconds / cpuSeconds).toFixed(0)}× game time per busy worker second`,
   );
+  if (reportFile) {
+    writeFileSync(reportFile, reportPage(rows, { seeds, revives, wallSeconds: wall, workers }));
+    console.log(`report written to ${reportFile}`);
+  }
 }
 
 void main();

@@ -1,0 +1,83 @@
+import type { ColorEntry } from "../../src/puzzle/ColorQueue";
+import type { LayerType } from "../../src/puzzle/PumoType";
+
+/** A card of the level: its layer and the pins in its holes (ids). */
+export interface ModelCard {
+  layer: number;
+  pins: number[];
+}
+
+/**
+ * A card in front of a pin that covers its head: as placed (while it holds two pins or more), and
+ * once it hangs from its last pin, which of its pins that would be. A card left on one pin swings
+ * round it until its centre of mass hangs below.
+ */
+export interface Overlap {
+  card: number;
+  placed: boolean;
+  hanging: number[];
+}
+
+/** A pin on the board: where it sits, its colour, and which cards of layers in front cover it. */
+export interface ModelPin {
+  card: number;
+  layer: number;
+  color: number;
+  group: number;
+  /** Cards in front that lie over the pin's head, as placed or once hanging from one pin. */
+  over: Overlap[];
+}
+
+/** A layer prefab of the level: its step number and type, and how far to the front it is drawn. */
+export interface ModelLayer {
+  number: number;
+  type: LayerType;
+  cards: number[];
+  pins: number[];
+  /** 0 for the front-most layer; attached layers sit in child order back to front by this rank. */
+  depth: number;
+}
+
+/** A box in the row, in the order the row's children were made. */
+export interface ModelBox {
+  position: number;
+  color: number;
+  group: number;
+  filled: number;
+  locked: boolean;
+}
+
+/** What the game holds when planning starts; the rules in PlayState move it on from here. */
+export interface StartState {
+  attached: boolean[];
+  visibility: number[];
+  /** Layers whose pins have already gone (ids); empty at the start of a level. */
+  pinsGone: number[];
+  boxes: ModelBox[];
+  /** Box position to the index in `boxes` of its box, -1 when the position stands empty. */
+  positions: number[];
+  /** Colour of the pin on each of the seven pads, -1 when empty. */
+  slots: number[];
+  openSlots: number;
+  queue: ColorEntry[];
+  pinBox: number[];
+  curHighlightLayer: number;
+  curTotalLayer: number;
+  curLayerType: LayerType;
+  lastAttached: number;
+  layerPinTotal: Record<number, number>;
+  /** Free one-slot-left guides already given in this level (levels 6, 8 and 10). */
+  guidesGiven: number;
+  hammerTipShown: boolean;
+  /** The hammer is up: the next touch on the board smashes a card. */
+  hammerArmed: boolean;
+}
+
+/** A level as the planner sees it: fixed pieces and cover, and the state at the start. */
+export interface LevelModel {
+  level: number;
+  cards: ModelCard[];
+  pins: ModelPin[];
+  layers: ModelLayer[];
+  start: StartState;
+}

@@ -1,0 +1,195 @@
+import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import { RigidBody } from "../../src/engine/physics/RigidBody";
+import type { ElementAction } from "../../src/puzzle/ElementAction";
+import { Globals } from "../../src/puzzle/Globals";
+import type { MainAction } from "../../src/puzzle/MainAction";
+import type { PinAction } from "../../src/puzzle/PinAction";
+import { PumoUtil } from "../../src/puzzle/PumoUtil";
+import { fewestRevives, planLevel } from "./Planner";
+import { PlayState } from "./PlayState";
+import { type LiveLevel, readLevel } from "./readLevel";
+
+export interface ReplayOptions {
+  /** Revives the player may take (the plan is searched with the fewest of them). */
+  revives: number;
+  /** Fresh plans from the live board after the game and the model part ways. */
+  maxReplans?: number;
+  budget?: number;
+}
+
+export interface ReplayResult {
+  /** The search found a winning line on the first board. */
+  planned: boolean;
+  /** Fewest revives the first plan needs (null: none found within the allowance). */
+  plannedRevives: number | null;
+  won: boolean;
+  /** Won by the first plan, with no fresh plan needed. */
+  heldToPlan: boolean;
+  taps: number;
+  revivesUsed: number;
+  replans: number;
+  gameSeconds: number;
+  nodes: number;
+  /** Why the game and the model first parted, if they did. */
+  divergence: string | null;
+}
+
+/** Longest wait for the board to come to rest and the next pin to open up. */
+const MAX_WAIT = 10;
+/** A careful player's pause after each tap. */
+const TAP_GAP = 0.8;
+/** Longest wait for swinging cards to come to rest. */
+const MAX_SWING = 6;
+
+/** Turning slower than this (degrees a second), a swinging card has as good as come to rest. */
+const STILL_SPIN = 5;
+
+/** A card hanging from its last pin that is still swinging. */
+function swinging(card: ElementAction): boolean {
+  if (!card.node.isValid || card.getAllPin().length !== 1) return false;
+  const body = card.getComponent(RigidBody);
+  return body?.awake === true && Math.abs(body.angularVelocity) > STILL_SPIN;
+}
+const FRAME = 1 / 60;
+
+/** Why a planned pin cannot be tapped on the live board. */
+function whyNotTappable(pin: PinAction): string {
+  if (!pin.node.isValid || pin.card === null) return "the planned pin has already left its card";
+  if (!pin.isListening) return "the planned pin's layer is not shown yet";
+  if (pin.isHit !== 0) return "a prop claimed the planned pin";
+  const over = pin
+    .getUpperCards(false)
+    .find((c) => PumoUtil.checkCircleElementCover({ node: pin.node, getUpperCards: () => [c] }));
+  if (!over) return "the planned pin is open";
+  return over.getAllPin().length === 0
+    ? "an emptied card was still falling over the planned pin"
+    : "a card still held by pins lay over the planned pin (it swung on its last pin)";
+}
+
+function tappableNow(pin: PinAction): boolean {
+  return (
+    pin.node.isValid &&
+    pin.card !== null &&
+    pin.isListening &&
+    pin.isHit === 0 &&
+    !PumoUtil.checkCircleElementCover(pin)
+  );
+}
+
+/** Where the live board differs from the model's state at rest, or null. */
+function difference(main: MainAction, live: LiveLevel, s: PlayState): string | null {
+  if (Globals.unLockSlotList.length !== s.openSlots)
+    return `${Globals.unLockSlotList.length} pads open but the model has ${s.openSlots}`;
+  const slots = main.slotLayer?.slots.map((x) => (x.isPlaced ? (x.getPin()?.color ?? -1) : -1)) ?? [];
+  if (slots.join() !== s.slots.join()) return `pads ${slots.join()} but the model has ${s.slots.join()}`;
+  for (let p = 0; p < 5; p++) {
+    const box = main.pumoLayer?.pumos[p] ?? null;
+    const mine = s.boxes[s.positions[p]!];
+    const liveText =
+      box && !box.isFull ? `${box.color}/${box.holes.filter((h) => h.isPlaced).length}${box.unlock ? "" : "L"}` : "-";
+    const modelText = mine ? `${mine.color}/${mine.filled}${mine.locked ? "L" : ""}` : "-";
+    if (liveText !== modelText) return `box ${p} is ${liveText} but the model has ${modelText}`;
+  }
+  for (let i = 0; i < live.pins.length; i++) {
+    const onCard = live.pins[i]!.card !== null;
+    if (onCard !== (s.pinOn[i] === 1))
+      return `a ${live.model.pins[i]!.color} pin is ${onCard ? "still on" : "off"} its card`;
+  }
+  return null;
+}
+
+/**
+ * Plays a level the careful way: plans it on the model, then taps the plan's pins on the real
+ * game, each once the board has come to rest as the model expects. Where the two part ways (a
+ * card swings over a pin, a box comes in another colour), it notes why and plans again from the
+ * live board.
+ */
+export async function playPlanned(host: HeadlessHost, main: MainAction, o: ReplayOptions): Promise<ReplayResult> {
+  const t0 = host.time;
+  let revivesUsed = 0;
+  let lost = false;
+  main.openRevive = () => {
+    if (revivesUsed < allowed) {
+      revivesUsed++;
+      main.revive();
+    } else lost = true;
+  };
+  const guides = () => [main.loseGuide, main.propGuide1, main.propGuide2, main.propGuide3, main.hammerGuide];
+  const frame = async () => {
+    const guide = guides().find((g) => g?.activeInHierarchy);
+    if (guide) host.tapNode(guide);
+    else host.frame();
+    await Promise.resolve();
+  };
+  const waitFor = async (cond: () => boolean, seconds: number) => {
+    for (let t = 0; t < seconds; t += FRAME) {
+      if (cond() || main.isWin || lost) return cond();
+      await frame();
+    }
+    return cond();
+  };
+
+  let live = readLevel(main);
+  const first = fewestRevives(live.model, o.revives, o.budget);
+  // The real game grants as many revives as the plan needs, no more.
+  const allowed = first.revives ?? 0;
+  let nodes = first.nodes;
+  const result: ReplayResult = {
+    planned: first.plan.won,
+    plannedRevives: first.revives,
+    won: false,
+    heldToPlan: false,
+    taps: 0,
+    revivesUsed: 0,
+    replans: 0,
+    gameSeconds: 0,
+    nodes: 0,
+    divergence: null,
+  };
+  let plan = first.plan;
+  let state = new PlayState(live.model, allowed);
+  let parted = false;
+
+  while (plan.won && !main.isWin && !lost) {
+    let broke = false;
+    for (const move of plan.moves) {
+      const pin = live.pins[move]!;
+      // A card left on one pin swings a while: the next box's colour may depend on where it ends.
+      await waitFor(() => !live.cards.some(swinging), MAX_SWING);
+      const ready = await waitFor(() => difference(main, live, state) === null && tappableNow(pin), MAX_WAIT);
+      if (main.isWin || lost) break;
+      if (!ready) {
+        const why = difference(main, live, state) ?? whyNotTappable(pin);
+        result.divergence ??= why;
+        parted = true;
+        broke = true;
+        break;
+      }
+      if (state.hammerArmed) await waitFor(() => main.clickMask?.activeInHierarchy === true, 2);
+      host.tapNode(pin.node);
+      result.taps++;
+      state.tap(move);
+      await Promise.resolve();
+      // The one-slot-left guide comes half a second after the pin lands: give it the time.
+      await waitFor(() => false, TAP_GAP);
+    }
+    if (!broke) break;
+    if (result.replans >= (o.maxReplans ?? 5)) break;
+    // Let the board settle, then plan again from what is really there.
+    await waitFor(() => false, 2);
+    if (main.isWin || lost) break;
+    result.replans++;
+    live = readLevel(main);
+    const left = Math.max(0, allowed - revivesUsed);
+    plan = planLevel(live.model, { revives: left, budget: o.budget });
+    nodes += plan.nodes;
+    state = new PlayState(live.model, left);
+  }
+  await waitFor(() => main.isWin, MAX_WAIT);
+  result.won = main.isWin;
+  result.heldToPlan = result.won && !parted;
+  result.revivesUsed = revivesUsed;
+  result.gameSeconds = host.time - t0;
+  result.nodes = nodes;
+  return result;
+}
