@@ -52,9 +52,11 @@ export class PlayState {
   hammerTipShown: boolean;
   /** The next move is a hammer blow. */
   hammerArmed = false;
-  revivesLeft: number;
+  revivesLeft = 0;
   revivesUsed = 0;
   delivered = 0;
+  /** Pins still on the board. */
+  left = 0;
   outcome: Outcome = "playing";
 
   private events: Event[] = [];
@@ -62,7 +64,42 @@ export class PlayState {
   constructor(
     readonly model: LevelModel,
     revives = 0,
+    from: PlayState | null = null,
   ) {
+    if (from) {
+      // A copy for the search: the arrays are copied, the queue's entries are shared (never changed).
+      this.pinOn = from.pinOn.slice();
+      this.left = from.left;
+      this.cardLeft = from.cardLeft.slice();
+      this.layerLeft = from.layerLeft.slice();
+      this.attached = from.attached.slice();
+      this.visibility = from.visibility.slice();
+      this.boxes = from.boxes.map((b) => ({
+        position: b.position,
+        color: b.color,
+        group: b.group,
+        filled: b.filled,
+        locked: b.locked,
+      }));
+      this.positions = from.positions.slice();
+      this.slots = from.slots.slice();
+      this.openSlots = from.openSlots;
+      this.queue = from.queue.slice();
+      this.pinBox = from.pinBox.slice();
+      this.curHighlightLayer = from.curHighlightLayer;
+      this.curTotalLayer = from.curTotalLayer;
+      this.curLayerType = from.curLayerType;
+      this.lastAttached = from.lastAttached;
+      this.layerPinTotal = { ...from.layerPinTotal };
+      this.guidesGiven = from.guidesGiven;
+      this.hammerTipShown = from.hammerTipShown;
+      this.hammerArmed = from.hammerArmed;
+      this.revivesLeft = from.revivesLeft;
+      this.revivesUsed = from.revivesUsed;
+      this.delivered = from.delivered;
+      this.outcome = from.outcome;
+      return;
+    }
     const s = model.start;
     this.pinOn = new Uint8Array(model.pins.length).fill(1);
     for (const p of s.pinsGone) this.pinOn[p] = 0;
@@ -70,6 +107,7 @@ export class PlayState {
     this.layerLeft = new Int16Array(model.layers.length);
     model.pins.forEach((p, i) => {
       if (!this.pinOn[i]) return;
+      this.left++;
       this.cardLeft[p.card]!++;
       this.layerLeft[p.layer]!++;
     });
@@ -93,21 +131,7 @@ export class PlayState {
   }
 
   clone(): PlayState {
-    const c: PlayState = Object.create(PlayState.prototype);
-    Object.assign(c, this);
-    c.pinOn = this.pinOn.slice();
-    c.cardLeft = this.cardLeft.slice();
-    c.layerLeft = this.layerLeft.slice();
-    c.attached = this.attached.slice();
-    c.visibility = this.visibility.slice();
-    c.boxes = this.boxes.map((b) => ({ ...b }));
-    c.positions = [...this.positions];
-    c.slots = [...this.slots];
-    c.queue = [...this.queue];
-    c.pinBox = [...this.pinBox];
-    c.layerPinTotal = { ...this.layerPinTotal };
-    c.events = [];
-    return c;
+    return new PlayState(this.model, 0, this);
   }
 
   // ---- questions -------------------------------------------------------------------------
@@ -167,9 +191,7 @@ export class PlayState {
   }
 
   pinsLeft(): number {
-    let n = 0;
-    for (let i = 0; i < this.pinOn.length; i++) n += this.pinOn[i]!;
-    return n;
+    return this.left;
   }
 
   /** A compact key of everything that decides the future. */
@@ -214,6 +236,7 @@ export class PlayState {
   private takeOff(pin: number): void {
     const p = this.model.pins[pin]!;
     this.pinOn[pin] = 0;
+    this.left--;
     this.cardLeft[p.card]!--;
     this.layerLeft[p.layer]!--;
   }

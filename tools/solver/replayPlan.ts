@@ -4,6 +4,7 @@ import type { ElementAction } from "../../src/puzzle/ElementAction";
 import { Globals } from "../../src/puzzle/Globals";
 import type { MainAction } from "../../src/puzzle/MainAction";
 import type { PinAction } from "../../src/puzzle/PinAction";
+import { LAYER_TYPE } from "../../src/puzzle/PumoType";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
 import { fewestRevives, planLevel } from "./Planner";
 import { PlayState } from "./PlayState";
@@ -36,8 +37,11 @@ export interface ReplayResult {
 
 /** Longest wait for the board to come to rest and the next pin to open up. */
 const MAX_WAIT = 10;
-/** A careful player's pause after each tap. */
+/** A careful player's pause after each tap where a guide may come up. */
 const TAP_GAP = 0.8;
+const GUIDE_LEVELS: readonly number[] = [6, 8, 10];
+/** Search budget of a fresh plan made during play. */
+const REPLAN_BUDGET = 15_000;
 /** Longest wait for swinging cards to come to rest. */
 const MAX_SWING = 6;
 
@@ -154,8 +158,9 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
     let broke = false;
     for (const move of plan.moves) {
       const pin = live.pins[move]!;
-      // A card left on one pin swings a while: the next box's colour may depend on where it ends.
-      await waitFor(() => !live.cards.some(swinging), MAX_SWING);
+      // A card left on one pin swings a while: in a stuck layer the next box's colour depends on
+      // which pins it covers, so let it come to rest there.
+      if (state.queue[0]?.layerType === LAYER_TYPE.KADIAN) await waitFor(() => !live.cards.some(swinging), MAX_SWING);
       const ready = await waitFor(() => difference(main, live, state) === null && tappableNow(pin), MAX_WAIT);
       if (main.isWin || lost) break;
       if (!ready) {
@@ -171,7 +176,7 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
       state.tap(move);
       await Promise.resolve();
       // The one-slot-left guide comes half a second after the pin lands: give it the time.
-      await waitFor(() => false, TAP_GAP);
+      if (GUIDE_LEVELS.includes(live.model.level)) await waitFor(() => false, TAP_GAP);
     }
     if (!broke) break;
     if (result.replans >= (o.maxReplans ?? 5)) break;
@@ -181,7 +186,7 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
     result.replans++;
     live = readLevel(main);
     const left = Math.max(0, allowed - revivesUsed);
-    plan = planLevel(live.model, { revives: left, budget: o.budget });
+    plan = planLevel(live.model, { revives: left, budget: o.budget ?? REPLAN_BUDGET });
     nodes += plan.nodes;
     state = new PlayState(live.model, left);
   }
