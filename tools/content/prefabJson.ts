@@ -15,6 +15,9 @@ export const PIN_SIZE = 44;
 export const PIN_RADIUS = 18;
 
 /** Hole nodes are numbered the way the editor numbers copies: "hole", "hole-001", "hole-002", … */
+/** Angular damping of a card's body (per second). */
+const CARD_SPIN_DAMPING = 3;
+
 export function holeName(i: number): string {
   return i === 0 ? "hole" : `hole-${String(i).padStart(3, "0")}`;
 }
@@ -51,7 +54,9 @@ export function cardNode(
     sprite(`images/cards/${card.name}`),
     { type: "UIOpacity", opacity: 255 },
     // Off, and not awake when made: the card joins the simulation only once it is first shown bright.
-    { $type: "RigidBody", type: "dynamic", awakeOnLoad: false, enabled: false },
+    // A card left on one pin swings round it and comes to rest hanging below it within a few
+    // seconds, as a real card on a pin would, instead of sweeping over the pins below for good.
+    { $type: "RigidBody", type: "dynamic", awakeOnLoad: false, enabled: false, angularDamping: CARD_SPIN_DAMPING },
     {
       type: "PolygonCollider",
       points: card.outline.map((p) => ({ $vec2: [p[0], p[1]] })),
