@@ -66,11 +66,7 @@ function solverFigures(rs: readonly JobResult[]): SolverFigures | null {
   const reasons = new Map<string, number>();
   for (const r of rs) {
     const d = r.solver?.divergence;
-    if (d) {
-      // Numbers name the particular board; the kind of difference is what counts.
-      const kind = d.replace(/[-\d,/L]+/g, "#").replace(/#( #)+/g, "#");
-      reasons.set(kind, (reasons.get(kind) ?? 0) + 1);
-    }
+    if (d) reasons.set(d, (reasons.get(d) ?? 0) + 1);
   }
   return {
     plays: rs.length,

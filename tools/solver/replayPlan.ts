@@ -82,22 +82,21 @@ function tappableNow(pin: PinAction): boolean {
 
 /** Where the live board differs from the model's state at rest, or null. */
 function difference(main: MainAction, live: LiveLevel, s: PlayState): string | null {
-  if (Globals.unLockSlotList.length !== s.openSlots)
-    return `${Globals.unLockSlotList.length} pads open but the model has ${s.openSlots}`;
+  if (Globals.unLockSlotList.length !== s.openSlots) return "another number of pads open than the model has";
   const slots = main.slotLayer?.slots.map((x) => (x.isPlaced ? (x.getPin()?.color ?? -1) : -1)) ?? [];
-  if (slots.join() !== s.slots.join()) return `pads ${slots.join()} but the model has ${s.slots.join()}`;
+  if (slots.join() !== s.slots.join()) return "other candies on the pads than the model has";
   for (let p = 0; p < 5; p++) {
     const box = main.pumoLayer?.pumos[p] ?? null;
     const mine = s.boxes[s.positions[p]!];
     const liveText =
       box && !box.isFull ? `${box.color}/${box.holes.filter((h) => h.isPlaced).length}${box.unlock ? "" : "L"}` : "-";
     const modelText = mine ? `${mine.color}/${mine.filled}${mine.locked ? "L" : ""}` : "-";
-    if (liveText !== modelText) return `box ${p} is ${liveText} but the model has ${modelText}`;
+    if (liveText !== modelText) return "a box of another colour or fill than the model has";
   }
   for (let i = 0; i < live.pins.length; i++) {
     const onCard = live.pins[i]!.card !== null;
     if (onCard !== (s.pinOn[i] === 1))
-      return `a ${live.model.pins[i]!.color} pin is ${onCard ? "still on" : "off"} its card`;
+      return `a candy ${onCard ? "still on" : "already off"} its card against the model`;
   }
   return null;
 }
