@@ -15,7 +15,10 @@ export interface ModelCard {
 export interface Overlap {
   card: number;
   placed: boolean;
+  /** Pins it may hang from and then cover this one, with room for where it really comes to rest. */
   hanging: number[];
+  /** Pins it hangs from and then covers this one, by the best guess of its resting place. */
+  hangingLikely: number[];
 }
 
 /** A pin on the board: where it sits, its colour, and which cards of layers in front cover it. */

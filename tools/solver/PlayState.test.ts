@@ -33,8 +33,8 @@ function fixture(queue: ColorEntry[], boxes: ModelBox[] = [open(0, 1), open(1, 2
   const colors = [1, 1, 2, 3, 3, 3, 1, 2, 2];
   const cardOf = [0, 0, 0, 1, 1, 1, 2, 2, 2];
   const over: Overlap[][] = colors.map(() => []);
-  over[6] = [{ card: 0, placed: true, hanging: [0, 1] }];
-  over[7] = [{ card: 0, placed: false, hanging: [2] }];
+  over[6] = [{ card: 0, placed: true, hanging: [0, 1], hangingLikely: [0, 1] }];
+  over[7] = [{ card: 0, placed: false, hanging: [2], hangingLikely: [2] }];
   return {
     level: 3,
     cards: [

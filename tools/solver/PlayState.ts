@@ -143,7 +143,8 @@ export class PlayState {
       const left = this.cardLeft[o.card]!;
       if (left === 0) continue;
       if (stuckOnly && m.layers[m.cards[o.card]!.layer]!.type !== LAYER_TYPE.KADIAN) continue;
-      if (left > 1 ? o.placed : o.hanging.includes(this.lastPin(o.card))) return true;
+      // The new-box rule's cover test is the game's own at one moment: take the likeliest pose.
+      if (left > 1 ? o.placed : (stuckOnly ? o.hangingLikely : o.hanging).includes(this.lastPin(o.card))) return true;
     }
     return false;
   }

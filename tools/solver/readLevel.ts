@@ -173,11 +173,14 @@ export function readLevel(main: MainAction): LiveLevel {
         const shape = cardShape[ci]!;
         const placed = meets(shape, shape.toCard, at, radius);
         const hanging: number[] = [];
+        const hangingLikely: number[] = [];
         for (const [h, toCard] of shape.hanging) {
           // Where a swing may stop short, the card may still lie where it was.
-          if (meets(shape, toCard, at, radius + HANG_SLACK) || (placed && shape.blocked.has(h))) hanging.push(h);
+          const blocked = shape.blocked.has(h);
+          if (meets(shape, toCard, at, radius + HANG_SLACK) || (placed && blocked)) hanging.push(h);
+          if (blocked ? placed : meets(shape, toCard, at, radius)) hangingLikely.push(h);
         }
-        if (placed || hanging.length > 0) pin.over.push({ card: ci, placed, hanging });
+        if (placed || hanging.length > 0) pin.over.push({ card: ci, placed, hanging, hangingLikely });
       }
     }
   });

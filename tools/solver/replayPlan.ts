@@ -6,6 +6,7 @@ import type { MainAction } from "../../src/puzzle/MainAction";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { LAYER_TYPE } from "../../src/puzzle/PumoType";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
+import type { LevelModel } from "./LevelModel";
 import { fewestRevives, planLevel } from "./Planner";
 import { PlayState } from "./PlayState";
 import { type LiveLevel, readLevel } from "./readLevel";
@@ -36,10 +37,11 @@ export interface ReplayResult {
 }
 
 /** Longest wait for the board to come to rest and the next pin to open up. */
-const MAX_WAIT = 10;
+const MAX_WAIT = 5;
 /** A careful player's pause after each tap where a guide may come up. */
 const TAP_GAP = 0.8;
 const GUIDE_LEVELS: readonly number[] = [6, 8, 10];
+const GUIDE_COUNT = 3;
 /** Search budget of a fresh plan made during play. */
 const REPLAN_BUDGET = 15_000;
 /** Longest wait for swinging cards to come to rest. */
@@ -55,6 +57,15 @@ function swinging(card: ElementAction): boolean {
   return body?.awake === true && Math.abs(body.angularVelocity) > STILL_SPIN;
 }
 const FRAME = 1 / 60;
+
+/**
+ * The one-slot-left guides hand out a free booster, or not, by what the board looks like half a
+ * second after a tap: too fine a moment for the model. A plan does not count on them; when one
+ * comes, the board is better than planned and the player plans again from it.
+ */
+function withoutGuides(model: LevelModel): LevelModel {
+  return { ...model, start: { ...model.start, guidesGiven: GUIDE_COUNT } };
+}
 
 /** Why a planned pin cannot be tapped on the live board. */
 function whyNotTappable(pin: PinAction): string {
@@ -133,10 +144,15 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
   };
 
   let live = readLevel(main);
-  const first = fewestRevives(live.model, o.revives, o.budget);
+  // A line that needs no guide is safest; where there is none, count on the guides as the game gives them.
+  const plain = planLevel(withoutGuides(live.model), { budget: o.budget ?? REPLAN_BUDGET });
+  const first = plain.won
+    ? { revives: 0, plan: plain, nodes: plain.nodes }
+    : fewestRevives(live.model, o.revives, o.budget);
+  const planModel = plain.won ? withoutGuides(live.model) : live.model;
   // The real game grants as many revives as the plan needs, no more.
   const allowed = first.revives ?? 0;
-  let nodes = first.nodes;
+  let nodes = first.nodes + (plain.won ? 0 : plain.nodes);
   const result: ReplayResult = {
     planned: first.plan.won,
     plannedRevives: first.revives,
@@ -150,7 +166,7 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
     divergence: null,
   };
   let plan = first.plan;
-  let state = new PlayState(live.model, allowed);
+  let state = new PlayState(planModel, allowed);
   let parted = false;
 
   while (plan.won && !main.isWin && !lost) {
@@ -185,9 +201,16 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
     result.replans++;
     live = readLevel(main);
     const left = Math.max(0, allowed - revivesUsed);
-    plan = planLevel(live.model, { revives: left, budget: o.budget ?? REPLAN_BUDGET });
+    const budget = o.budget ?? REPLAN_BUDGET;
+    let model = withoutGuides(live.model);
+    plan = planLevel(model, { revives: left, budget });
     nodes += plan.nodes;
-    state = new PlayState(live.model, left);
+    if (!plan.won) {
+      model = live.model;
+      plan = planLevel(model, { revives: left, budget });
+      nodes += plan.nodes;
+    }
+    state = new PlayState(model, left);
   }
   await waitFor(() => main.isWin, MAX_WAIT);
   result.won = main.isWin;
