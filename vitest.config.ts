@@ -19,12 +19,17 @@ export default defineConfig({
           ...shared,
           name: "unit",
           include: ["src/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
-          exclude: ["test/browser/**", "test/content/**", "node_modules/**"],
+          exclude: ["test/browser/**", "test/content/**", "test/levels/**", "node_modules/**"],
         },
       },
       {
         // The generated level content, checked whole: slow, so it runs as a step of its own.
         test: { ...shared, name: "content", include: ["test/content/**/*.test.ts"] },
+      },
+      {
+        // The difficulty curve's gate: the planner plays levels on worker threads of its own, so it
+        // runs alone rather than starve the other tests of cores.
+        test: { ...shared, name: "levels", include: ["test/levels/**/*.test.ts"] },
       },
     ],
   },

@@ -234,7 +234,8 @@ describe("boosters", () => {
     const pin = tappablePins(p.main)[0]!;
     const card = pin.card!;
     const pins = card.getAllPin();
-    p.host.tapNode(card.node);
+    // On an open pin no card in front lies under the touch: the blow lands on the pin's own card.
+    p.host.tapNode(pin.node);
     await runChecked(p, 1.2);
     expect(card.node.isValid).toBe(false);
     expect(p.main.clickMask!.active).toBe(false);

@@ -21,7 +21,7 @@ describe("the planner on the real game", () => {
     const s = new PlayState(live.model);
     const promised = [...s.queue.flatMap((e) => Array(e.group).fill(e.color)), ...s.boxColors()];
     expect(count(live.model.pins.map((x) => x.color))).toEqual(count(promised));
-  });
+  }, 60_000);
 
   it.each([
     [1, 1001],

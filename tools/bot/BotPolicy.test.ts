@@ -49,5 +49,5 @@ describe("the bot's choice of pin", () => {
     expect(decisions).toBeGreaterThan(20);
     expect(waitingChoices).toBeGreaterThan(0);
     expect(waitingChoices).toBeLessThan(decisions);
-  });
+  }, 30_000);
 });

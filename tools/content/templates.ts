@@ -26,6 +26,7 @@ const THEMES: readonly Category[] = ["fruit", "sweets", "toys", "sea", "kitchen"
 /** So that the templates a level stacks do not all share a theme. */
 const THEME_OFFSET: Readonly<Record<number, number>> = { 1: 0, 2: 2, 3: 4, 4: 1 };
 
+/** Holes of each template at its fullest; each keeps a share of them (holeShare). */
 const HOLES: Readonly<Record<number, Readonly<Record<number, number>>>> = {
   1: { 1: 30, 2: 28, 3: 32, 4: 32, 5: 34, 6: 34, 7: 36, 8: 34, 9: 36, 10: 38, 11: 38, 12: 40, 13: 40, 14: 42, 15: 42 },
   2: { 1: 24, 2: 24, 4: 26, 5: 26, 6: 28, 7: 30, 8: 28, 9: 30, 10: 32, 11: 32, 12: 34, 13: 34, 14: 36, 15: 36 },
@@ -52,11 +53,45 @@ const PROPS: Readonly<Record<string, number>> = {
   "3-12": 3,
 };
 
-function coverFor(type: number, index: number): number {
+/** How much a template's front cards would cover at full tangle, by type and index. */
+function fullCover(type: number, index: number): number {
   if (type === 1) return Math.min(0.58, 0.14 + 0.03 * (index - 1));
   if (type === 3) return Math.min(0.72, 0.4 + 0.022 * index);
   return Math.min(0.62, 0.28 + 0.022 * index);
 }
+
+/** The hard levels (every fifth) draw their own templates: those keep more of their tangle. */
+const isHardIndex = (index: number) => index % 5 === 0;
+
+/**
+ * The share of the full tangle a template keeps. With two boats and five pads, a layer that hides
+ * much of what lies behind it leaves even a careful player without a free candy: the ordinary
+ * templates keep about a third of it, the stuck ones less, the hard levels' templates more.
+ */
+function coverFor(type: number, index: number): number {
+  const stuck = type === LAYER_TYPE_STUCK;
+  const keep = isHardIndex(index) ? (stuck ? 0.3 : 0.42) : stuck ? 0.25 : 0.35;
+  return keep * fullCover(type, index);
+}
+
+/**
+ * The share of its designed holes a template keeps. Every hole is a candy and every few candies a
+ * colour that needs a boat: fewer of them keep the number of colours in play within what the
+ * boats and pads can hold. Level 1's template keeps its 30 (its split is the worked example).
+ */
+function holeShare(type: number, index: number): number {
+  if (type === LAYER_TYPE_INIT && index === 1) return 1;
+  if (type === LAYER_TYPE_STUCK) return index === 13 ? 0.35 : 0.45;
+  // The first hard level is the first to ask for care.
+  if (index === 5) return 0.75;
+  // Levels 7 to 9 come right after the first boosters, 12 and 13 after the first long level: light.
+  if (index === 12 || index === 13) return 0.42;
+  if (index >= 7 && index <= 9) return 0.5;
+  return index >= 11 ? 0.5 : 0.6;
+}
+
+const LAYER_TYPE_INIT = 1;
+const LAYER_TYPE_STUCK = 3;
 
 export function templatePlans(t: LevelTables): TemplatePlan[] {
   const out: TemplatePlan[] = [];
@@ -64,8 +99,9 @@ export function templatePlans(t: LevelTables): TemplatePlan[] {
     const type = Number(typeKey);
     for (const [indexKey, listed] of Object.entries(byIndex)) {
       const index = Number(indexKey);
-      const holes = HOLES[type]?.[index];
-      if (holes === undefined) throw new Error(`no hole target for template ${type}-${index}`);
+      const designed = HOLES[type]?.[index];
+      if (designed === undefined) throw new Error(`no hole target for template ${type}-${index}`);
+      const holes = Math.round(designed * holeShare(type, index));
       const family = `${PREFIX[type]}-${index}/`;
       const first = (index - 1 + (THEME_OFFSET[type] ?? 0)) % THEMES.length;
       out.push({
