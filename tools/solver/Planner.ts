@@ -20,6 +20,12 @@ export interface PlanOptions {
 }
 
 const DEFAULT_BUDGET = 40_000;
+/**
+ * Whether a level can be won without help is the question that counts: it gets the longest
+ * search (a couple of seconds at most); each added revive then gets a short one.
+ */
+const NO_HELP_BUDGET = 400_000;
+const REVIVE_BUDGET = 10_000;
 
 /** Where in the queue the colour's next box is; far when none. */
 function queueIndex(s: PlayState, color: number): number {
@@ -131,11 +137,11 @@ export interface ReviveAnswer {
 }
 
 /** Searches with no revive first, then one more at a time up to `maxRevives`. */
-export function fewestRevives(model: LevelModel, maxRevives = 5, budget = DEFAULT_BUDGET): ReviveAnswer {
+export function fewestRevives(model: LevelModel, maxRevives = 5, budget = NO_HELP_BUDGET): ReviveAnswer {
   let nodes = 0;
   let last: Plan | null = null;
   for (let k = 0; k <= maxRevives; k++) {
-    const plan = planLevel(model, { revives: k, budget: k === 0 ? budget : Math.ceil(budget / 4) });
+    const plan = planLevel(model, { revives: k, budget: k === 0 ? budget : REVIVE_BUDGET });
     nodes += plan.nodes;
     last = plan;
     if (plan.won) return { revives: plan.revivesUsed, plan, nodes };
