@@ -22,8 +22,11 @@ export async function runLevelBench(level = 15, runs = 3): Promise<LevelBenchRes
   const log = console.log;
   console.log = () => {};
   try {
-    // Warm up once so the bundles are loaded and the code is compiled.
-    await openPuzzle(level, 99);
+    // Warm up with one whole play, so the bundles are loaded and the play's code is compiled: the
+    // level report's workers, the planner and the soak play level after level on warm code, and
+    // a first play on cold code would mostly time the compiler.
+    const warm = await openPuzzle(level, 99);
+    await playLevel(warm.host, warm.main, { revives: 5 });
     let game = 0;
     let wall = 0;
     for (let i = 0; i < runs; i++) {
@@ -69,7 +72,7 @@ function answer(w: Worker, job: Job): Promise<JobResult> {
 
 /**
  * `playsPerWorker` plays of the level on each of `workers` threads at once (the level report's
- * workers). Each worker first opens the level once, as the one-thread run does; the clock then
+ * workers). Each worker first plays the level once, as the one-thread run does; the clock then
  * runs from the first play sent to the last play back: total game seconds over that wall time.
  * Three plays each, like the one-thread run: with one, the batch lasts as long as its longest play.
  */
@@ -83,7 +86,8 @@ export async function runLevelBenchThreaded(
     () => new Worker(new URL("../bot/levelWorkerBoot.mjs", import.meta.url)),
   );
   try {
-    await Promise.all(pool.map((w) => answer(w, { level, seed: 99, revives: 0, openOnly: true })));
+    // One whole play each first, as the one-thread run does.
+    await Promise.all(pool.map((w) => answer(w, { level, seed: 99, revives: 5 })));
     let game = 0;
     const t0 = performance.now();
     await Promise.all(
