@@ -1,0 +1,72 @@
+import { GameEventDefine, gameEvent } from "../GameEventDefine";
+import { UserData } from "../UserData";
+import { CjunlockUtil } from "./CjunlockUtil";
+import type { SceneDecoration } from "./SceneTable";
+import {
+  canBuyNext,
+  entersUnlockMode,
+  type NextDecoration,
+  nextDecoration,
+  type SceneProgressState,
+  sceneToMoveOnTo,
+} from "./scenePurchase";
+
+export interface PurchaseResult {
+  scene: number;
+  /** The decoration just bought. */
+  bought: SceneDecoration;
+  /** The one after it, or null when the scene is now complete. */
+  after: SceneDecoration | null;
+  /** Whether the candies left pay for `after` too (unlock mode goes on). */
+  continues: boolean;
+}
+
+/**
+ * Buying decorations with the player's candies, for the home screen: it asks what is next, whether
+ * play ended in unlock mode, buys on a tap and moves on to the next scene. Every change is written
+ * to the player record at once, and a purchase is announced with `CjbgUnlockEvent`.
+ */
+export class SceneShop {
+  private static state(): SceneProgressState {
+    const u = UserData.instance;
+    return { screwCount: u.screwCount, cjUnlockData: u.cjUnlockData, boxGet: u.boxGet };
+  }
+
+  static next(): NextDecoration {
+    return nextDecoration(CjunlockUtil.loadCjConfig(), SceneShop.state());
+  }
+
+  static canBuy(): boolean {
+    return canBuyNext(CjunlockUtil.loadCjConfig(), SceneShop.state());
+  }
+
+  /** Decided when play ends: more candies than the next decoration costs. */
+  static shouldEnterUnlockMode(): boolean {
+    return entersUnlockMode(CjunlockUtil.loadCjConfig(), SceneShop.state());
+  }
+
+  /** Buys the next decoration when the candies pay for it; null (and nothing changes) otherwise. */
+  static buyNext(): PurchaseResult | null {
+    const table = CjunlockUtil.loadCjConfig();
+    const state = SceneShop.state();
+    const { scene, bought, next } = nextDecoration(table, state);
+    if (!next || state.screwCount < next.count) return null;
+    const u = UserData.instance;
+    u.addScrewCount(-next.count);
+    u.setCjUnlockData(scene, 1);
+    gameEvent.emit(GameEventDefine.CjbgUnlockEvent);
+    const after = CjunlockUtil.getDecorations(scene)[bought + 1] ?? null;
+    return { scene, bought: next, after, continues: after !== null && u.screwCount >= after.count };
+  }
+
+  /**
+   * After play, when not in unlock mode: a complete scene makes way for the next one, whose entry
+   * is created with 0. Returns the new current scene, or null when nothing moved on.
+   */
+  static moveOnIfComplete(): number | null {
+    const scene = sceneToMoveOnTo(CjunlockUtil.loadCjConfig(), SceneShop.state());
+    if (scene === null) return null;
+    UserData.instance.setCjUnlockData(scene, 0);
+    return scene;
+  }
+}
