@@ -110,13 +110,13 @@ export class Cjbg extends Component {
       this.setShown("zhongjing_shuihu", n > TEAPOT_COUNT);
       // Bought now, the teapot plays out as it does when the scene is opened.
       if (n === TEAPOT_COUNT) this.teapotRules(true);
-      else if (n > TEAPOT_COUNT) this.setShown("tubashu", false);
     }
     for (let i = 0; i < n; i++) {
       if (!this.node.isValid) return;
       const deco = this.spines[i];
       if (!deco?.node.isValid || this.skippedCrocodile(deco)) continue;
-      if (this.bgId === 3 && n > TEAPOT_COUNT && deco.node.name === "changzuihu") {
+      // Past the teapot, the teapot and the marmot have made way for the mask on its spot.
+      if (this.bgId === 3 && n > TEAPOT_COUNT && (deco.node.name === "changzuihu" || deco.node.name === "tubashu")) {
         deco.node.active = false;
         continue;
       }
