@@ -21,17 +21,32 @@ const TEAPOT_COUNT = 6;
 export class Cjbg extends Component {
   bgId = 1;
   spines: (CjSpinePlayCom | null)[] = [];
+  private reveals = 0;
 
   protected override onLoad(): void {
-    gameEvent.on(GameEventDefine.CjbgUnlockEvent, this.onUnlock, this);
+    gameEvent.on(GameEventDefine.CjbgUnlockEvent, this.onUnlockEvent, this);
   }
 
   override start(): void {
-    void this.revealOnLoad();
+    void this.track(this.revealOnLoad());
+  }
+
+  /** Whether decorations are still being revealed one after another. */
+  get isRevealing(): boolean {
+    return this.reveals > 0;
+  }
+
+  private async track(reveal: Promise<void>): Promise<void> {
+    this.reveals++;
+    try {
+      await reveal;
+    } finally {
+      this.reveals--;
+    }
   }
 
   protected override onDestroy(): void {
-    gameEvent.off(GameEventDefine.CjbgUnlockEvent, this.onUnlock, this);
+    gameEvent.off(GameEventDefine.CjbgUnlockEvent, this.onUnlockEvent, this);
   }
 
   /** Decorations bought in this background's scene. */
@@ -101,6 +116,10 @@ export class Cjbg extends Component {
       }
       if (wait > 0 && !(await GDAsync.wait(this.node, wait))) return;
     }
+  }
+
+  private onUnlockEvent(): void {
+    void this.track(this.onUnlock());
   }
 
   private async onUnlock(): Promise<void> {

@@ -623,7 +623,7 @@ function faceMask(): PieceDef {
   const faces: [string, string][] = [
     ["#f64859", "#ffd23f"],
     ["#3da5f5", "#ffffff"],
-    ["#45455a", "#5bd46a"],
+    ["#ffd23f", "#f64859"],
   ];
   const face = (main: string, paint: string) => (d: SvgDoc) => {
     d.add(
