@@ -64,6 +64,20 @@ describe("buying a decoration", () => {
   });
 });
 
+describe("the end of play", () => {
+  it.each([
+    // [record, unlock mode, moved on to, button at, first-time hint]
+    [{ screwCount: 22, cjUnlockData: { "1": 0 } }, false, null, { x: 0, y: -180 }, false],
+    [{ screwCount: 23, cjUnlockData: { "1": 0 } }, true, null, { x: 0, y: -180 }, true],
+    [{ screwCount: 26, cjUnlockData: { "1": 1 } }, true, null, { x: 0, y: 0 }, false],
+    [{ screwCount: 5000, cjUnlockData: { "1": 13 } }, false, 2, { x: -151, y: 97 }, false],
+    [{ screwCount: 5000, cjUnlockData: { "1": 13, "2": 9, "3": 13 } }, false, null, null, false],
+  ])("%j: unlock mode %s, moves on to %s, button at %j", async (record, mode, moved, at, hint) => {
+    await sceneRig(record);
+    expect(SceneShop.afterPlay()).toEqual({ unlockMode: mode, movedOnTo: moved, buttonAt: at, firstTime: hint });
+  });
+});
+
 describe("a background shows what was bought", () => {
   it("reveals the crocodile, then the riding mascot replaces it, and it stays hidden later", async () => {
     const rig = await sceneRig({ screwCount: 100, cjUnlockData: { "1": 2 } });

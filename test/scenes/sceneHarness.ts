@@ -11,7 +11,7 @@ import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { app } from "../../src/meta/App";
 import { Cjbg } from "../../src/meta/scene/Cjbg";
 import { CjunlockUtil } from "../../src/meta/scene/CjunlockUtil";
-import { sceneBgAddress } from "../../src/meta/scene/LookCjWindow";
+import { sceneBgAddress } from "../../src/meta/scene/showSceneBackground";
 import { UserData } from "../../src/meta/UserData";
 import "../../src/meta/scene/scenePrefabs";
 

@@ -1,14 +1,10 @@
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import type { Node } from "../../engine/core/Node";
-import type { Prefab } from "../../engine/prefab/Prefab";
 import type { GDButton } from "../../framework/input/GDButton";
-import { GDResMgr } from "../../framework/res/GDResMgr";
 import { GDWindow } from "../../framework/window/GDWindow";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { app } from "../App";
-
-/** The address of a scene's background prefab. */
-export const sceneBgAddress = (scene: number) => ({ bundlePath: "cjbg", resPath: `bg/cjbg${scene}` });
+import { showSceneBackground } from "./showSceneBackground";
 
 /** Shows a completed scene full screen, its decorations appearing one by one. */
 export class LookCjWindow extends GDWindow {
@@ -21,11 +17,7 @@ export class LookCjWindow extends GDWindow {
   }
 
   showBg(scene: number): void {
-    const parent = this.cjParent;
-    if (!parent) return;
-    parent.destroyAllChildren();
-    const prefab = GDResMgr.get<Prefab>(sceneBgAddress(scene));
-    if (prefab) parent.addChild(prefab.instantiate());
+    if (this.cjParent) showSceneBackground(this.cjParent, scene);
   }
 
   override onClose(): void {

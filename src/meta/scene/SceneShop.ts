@@ -3,6 +3,8 @@ import { UserData } from "../UserData";
 import { CjunlockUtil } from "./CjunlockUtil";
 import type { SceneDecoration } from "./SceneTable";
 import {
+  boxIndicatorShown,
+  boxToOpen,
   canBuyNext,
   entersUnlockMode,
   type NextDecoration,
@@ -10,6 +12,18 @@ import {
   type SceneProgressState,
   sceneToMoveOnTo,
 } from "./scenePurchase";
+
+/** What the home screen does when play ends. */
+export interface AfterPlay {
+  /** Offer only the unlock button until the candies run short. */
+  unlockMode: boolean;
+  /** The scene play moved on to (show its background), or null. */
+  movedOnTo: number | null;
+  /** Where the unlock button stands: at the next decoration, or null when there is none. */
+  buttonAt: { x: number; y: number } | null;
+  /** Nothing bought yet in the first scene: show the first-time hint on the button. */
+  firstTime: boolean;
+}
 
 export interface PurchaseResult {
   scene: number;
@@ -57,6 +71,32 @@ export class SceneShop {
     gameEvent.emit(GameEventDefine.CjbgUnlockEvent);
     const after = CjunlockUtil.getDecorations(scene)[bought + 1] ?? null;
     return { scene, bought: next, after, continues: after !== null && u.screwCount >= after.count };
+  }
+
+  /**
+   * When play ends: unlock mode with more candies than the next price; otherwise a complete scene
+   * moves on to the next one.
+   */
+  static afterPlay(): AfterPlay {
+    const unlockMode = SceneShop.shouldEnterUnlockMode();
+    const movedOnTo = unlockMode ? null : SceneShop.moveOnIfComplete();
+    const { next } = SceneShop.next();
+    return {
+      unlockMode,
+      movedOnTo,
+      buttonAt: next ? { x: next.x, y: next.y } : null,
+      firstTime: unlockMode && (UserData.instance.cjUnlockData["1"] ?? 0) === 0,
+    };
+  }
+
+  /** Whether the home screen's box indicator shows. */
+  static boxIndicatorShown(): boolean {
+    return boxIndicatorShown(CjunlockUtil.loadCjConfig(), SceneShop.state());
+  }
+
+  /** The treasure box to open by itself when unlock mode ends, or null. */
+  static boxToOpen(): { scene: number; box: number; progress: number } | null {
+    return boxToOpen(CjunlockUtil.loadCjConfig(), SceneShop.state());
   }
 
   /**

@@ -14,8 +14,9 @@ import { openDialogAsync } from "../../../src/framework/window/DialogContract";
 import { Cjbg } from "../../../src/meta/scene/Cjbg";
 import { CjUnlock } from "../../../src/meta/scene/CjUnlock";
 import { CjunlockUtil } from "../../../src/meta/scene/CjunlockUtil";
-import { type LookCjWindow, sceneBgAddress } from "../../../src/meta/scene/LookCjWindow";
+import type { LookCjWindow } from "../../../src/meta/scene/LookCjWindow";
 import { LookCjDialog } from "../../../src/meta/scene/SceneDialogs";
+import { sceneBgAddress } from "../../../src/meta/scene/showSceneBackground";
 import "../../../src/meta/scene/scenePrefabs";
 
 declare global {

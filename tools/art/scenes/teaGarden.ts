@@ -132,8 +132,67 @@ function background(doc: SvgDoc): void {
   for (let r = 0; r < 9; r++) {
     const y = GROUND + 16 + r * 60;
     const off = r % 2 ? 0 : 45;
-    for (let x = -off; x < 760; x += 90) doc.add(box(doc, x + 4, y, 82, 52, 12, STONE, { line: 2.5, lift: 0.18 }));
+    for (let x = -off; x < 760; x += 90) {
+      const tint = rng.next() < 0.3 ? darken(STONE, 0.05) : rng.next() < 0.3 ? lighten(STONE, 0.12) : STONE;
+      doc.add(box(doc, x + 4, y, 82, 52, 12, tint, { line: 2.5, lift: 0.18 }));
+    }
   }
+  // A path of warm stepping stones up the middle of the terrace.
+  for (let i = 0; i < 7; i++) {
+    const y = 1300 - i * 72;
+    const x = 375 + Math.sin(i * 0.9) * 40;
+    doc.add(blob(doc, x, y, 58 - i * 4, 20 - i * 1.2, "#e8d3a8", { line: 3 }));
+  }
+  // Stone lanterns at the terrace's corners.
+  for (const x of [60, 712]) {
+    doc.add(box(doc, x - 30, GROUND + 150, 60, 16, 6, "#a8a293"));
+    doc.add(box(doc, x - 12, GROUND + 90, 24, 62, 6, "#b9b3a4"));
+    doc.add(box(doc, x - 26, GROUND + 60, 52, 34, 8, "#b9b3a4"));
+    doc.add(box(doc, x - 14, GROUND + 68, 28, 18, 4, "#ffe27a", { line: 2 }));
+    doc.add(
+      shape(
+        doc,
+        P()
+          .M(x - 40, GROUND + 62)
+          .Q(x, GROUND + 24, x + 40, GROUND + 62)
+          .Z(),
+        "#8f897b",
+        { line: 3 },
+      ),
+    );
+  }
+  // A pagoda far off on the right ridge, and birds over the valley.
+  const px = 640;
+  const py = 470;
+  for (let i = 0; i < 4; i++) {
+    const w = 46 - i * 9;
+    const y = py - i * 22;
+    doc.add(box(doc, px - w / 2 + 6, y - 10, w - 12, 16, 3, "#c9dcd4", { line: 0 }));
+    doc.add(
+      flat(
+        P()
+          .M(px - w / 2 - 6, y - 8)
+          .Q(px, y - 20, px + w / 2 + 6, y - 8)
+          .Z(),
+        "#7fa79a",
+      ),
+    );
+  }
+  for (const [x, y, k] of [
+    [200, 170, 1],
+    [240, 150, 0.8],
+    [520, 220, 0.9],
+  ] as const)
+    doc.add(
+      line(
+        P()
+          .M(x - 12 * k, y)
+          .Q(x - 6 * k, y - 8 * k, x, y)
+          .Q(x + 6 * k, y - 8 * k, x + 12 * k, y),
+        "#5d6785",
+        3,
+      ),
+    );
   // Low bushes along the back of the terrace.
   for (let x = 0; x <= 750; x += 50) doc.add(blob(doc, x, GROUND + 4, 34, 22, "#5aa872", { line: 3 }));
   for (let i = 0; i < 12; i++)
