@@ -242,6 +242,16 @@ function background(doc: SvgDoc): void {
   }
   doc.add(shape(doc, star.Z(), "#ff8f6b", { line: 3.5 }));
   doc.add(shape(doc, P().M(640, 1270).Q(660, 1225, 680, 1270).Z(), "#ffc4d6", { line: 3 }));
+  // A sandcastle with a little flag.
+  const SAND = "#f0c877";
+  doc.add(ellipse(330, 1232, 110, 16, { fill: "#e2ad5c", opacity: 0.5 }));
+  doc.add(box(doc, 250, 1160, 160, 70, 10, SAND));
+  for (const x of [262, 304, 346, 388]) doc.add(box(doc, x - 10, 1148, 20, 18, 4, SAND, { line: 3 }));
+  doc.add(box(doc, 296, 1100, 68, 64, 8, SAND));
+  for (const x of [304, 330, 356]) doc.add(box(doc, x - 8, 1090, 16, 16, 4, SAND, { line: 3 }));
+  doc.add(shape(doc, P().M(316, 1230).L(316, 1198).Q(330, 1184, 344, 1198).L(344, 1230).Z(), "#c9954f", { line: 3 }));
+  doc.add(line(P().M(330, 1090).L(330, 1050), "#8b5a33", 3));
+  doc.add(shape(doc, P().M(330, 1050).L(356, 1058).L(330, 1066).Z(), "#f64859", { line: 2.5 }));
 }
 
 // ---- the crocodile and its rider -------------------------------------------------------
@@ -599,6 +609,7 @@ function carousel(): PieceDef {
   };
   const bones: BoneDef[] = [
     { name: "root", x: 0, y: 0 },
+    { name: "column", parent: "root", x: 0, y: 84, part: "column" },
     { name: "base", parent: "root", x: 0, y: 18, part: "base" },
     { name: "roof", parent: "root", x: 0, y: 150, part: "roof" },
   ];
@@ -627,6 +638,20 @@ function carousel(): PieceDef {
         d.add(shape(d, P().M(6, 10).L(194, 10).L(184, 34).L(16, 34).Z(), "#a66bff"));
         d.add(line(P().M(16, 22).L(184, 22), "#ffd23f", 4));
         d.add(box(d, 94, 0, 12, 12, 3, "#e2b04a", { line: 2 }));
+      }),
+      part("column", 30, 130, (d) => {
+        d.add(box(d, 7, 2, 16, 126, 7, "#ffd23f", { dir: "h" }));
+        for (let y = 14; y < 126; y += 22)
+          d.add(
+            line(
+              P()
+                .M(8, y + 8)
+                .L(22, y),
+              "#f64859",
+              4,
+            ),
+          );
+        d.add(shine(12, 20, 2, 10, 0));
       }),
       part("roof", 210, 110, (d) => {
         d.add(line(P().M(105, 60).L(105, 110), "#e2b04a", 8));
