@@ -1,6 +1,6 @@
 import { SpriteSizeMode } from "../../engine/components/Sprite";
 import { Widget } from "../../engine/components/ui/Widget";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Design";
+import { design } from "../../engine/core/Design";
 import type { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { Color } from "../../engine/math/Color";
@@ -10,10 +10,10 @@ import { button, LIST_ART, node, sprite } from "./scenePrefabKit";
 
 /** The scene viewer: the scene full screen over a shade, a close button in the top corner. */
 export function buildLookCjWindow(): Node {
-  const root = node("lookCjWindow", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = node("lookCjWindow", null, 0, 0, design.width, design.height);
   const fit = root.addComponent(Widget);
   fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
-  const shade = sprite("shade", root, "images/ui/panel", 0, 0, [DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2], "main");
+  const shade = sprite("shade", root, "images/ui/panel", 0, 0, [design.width * 2, design.height * 2], "main");
   shade.sizeMode = SpriteSizeMode.CUSTOM;
   shade.node.color = Color.fromHex("#1d2233");
   shade.node.addComponent(BlockInputEvents);

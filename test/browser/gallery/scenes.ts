@@ -8,9 +8,11 @@ import { director } from "../../../src/engine/core/Director";
 import { Node } from "../../../src/engine/core/Node";
 import { Scene } from "../../../src/engine/core/Scene";
 import { BrowserHost } from "../../../src/engine/host/BrowserHost";
+import { browserTestApi, type GameTestApi } from "../../../src/engine/host/testing/BrowserTestApi";
 import type { Prefab } from "../../../src/engine/prefab/Prefab";
 import { GDResMgr } from "../../../src/framework/res/GDResMgr";
 import { openDialogAsync } from "../../../src/framework/window/DialogContract";
+import { GAME_DISPLAY } from "../../../src/meta/GameDisplay";
 import { Cjbg } from "../../../src/meta/scene/Cjbg";
 import { CjUnlock } from "../../../src/meta/scene/CjUnlock";
 import { CjunlockUtil } from "../../../src/meta/scene/CjunlockUtil";
@@ -22,6 +24,7 @@ import "../../../src/meta/scene/scenePrefabs";
 declare global {
   interface Window {
     __ready?: boolean;
+    __game?: GameTestApi;
     __scenes?: () => { shown: number; bought: number; revealing: boolean };
   }
 }
@@ -42,7 +45,8 @@ async function main(): Promise<void> {
     "pumo_user_data",
     JSON.stringify({ cjUnlockData: show === "list" ? { "1": 13, "2": 5 } : unlocked, boxGet: { "1": 1 } }),
   );
-  await BrowserHost.start({ assetBase: "assets/" });
+  const host = await BrowserHost.start(GAME_DISPLAY);
+  window.__game = browserTestApi(host);
   await Promise.all(["main", "audio", "table", "image", "prefab", "cjbg"].map((b) => GDResMgr.loadAll(b)));
   const scene = Scene.withCanvas("hall");
   director.runScene(scene);

@@ -18,6 +18,25 @@ export { REPO_ROOT };
 const W = 750;
 const H = 1334;
 const json = (v: unknown): string => `${JSON.stringify(v, null, 2)}\n`;
+/** What the surround covers: far more than any screen shows around the canvas. */
+const SURROUND_W = 3600;
+const SURROUND_H = 2534;
+
+/** A small picture stretched behind the scene: its edge colours carried on beyond the canvas. */
+function surroundSvg(def: SceneDef): string {
+  const doc = new SvgDoc(60, 120, `cj${def.id}-surround`);
+  const top = (SURROUND_H / 2 - H / 2) / SURROUND_H;
+  const { top: a, middle: m, bottom: b } = def.surround;
+  const fill = doc.linear([
+    { offset: 0, color: a },
+    { offset: top, color: a },
+    { offset: 0.5, color: m },
+    { offset: 1 - top, color: b },
+    { offset: 1, color: b },
+  ]);
+  doc.add(`<rect x="0" y="0" width="60" height="120" fill="${fill}"/>`);
+  return doc.render();
+}
 
 export function allScenes(): SceneDef[] {
   return [funFair(), beachTerrace(), teaGarden()];
@@ -92,6 +111,11 @@ export function prefabJson(def: SceneDef): object {
       },
     ],
     children: [
+      {
+        name: "surround",
+        size: [SURROUND_W, SURROUND_H],
+        components: [{ $type: "Sprite", sizeMode: 0, spriteFrame: { $asset: spritePath(def.id, "surround") } }],
+      },
       { name: "bg", components: [{ $type: "Sprite", spriteFrame: { $asset: spritePath(def.id, "bg") } }] },
       ...def.order.map((x) => (isPiece(x) ? pieceNode(def.id, x) : layerNode(def.id, x))),
     ],
@@ -193,6 +217,7 @@ export function buildScenes(): GeneratedFile[] {
   for (const def of allScenes()) {
     const dir = `assets/cjbg/images/cj${def.id}`;
     add(`${dir}/bg.svg`, renderPart(def.background, `cj${def.id}-bg`));
+    add(`${dir}/surround.svg`, surroundSvg(def));
     for (const item of def.order) {
       if (isPiece(item)) {
         for (const p of item.parts)

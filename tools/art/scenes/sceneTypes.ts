@@ -72,6 +72,8 @@ export interface LayerDef {
 
 export interface SceneDef {
   id: number;
+  /** Colours beyond the canvas on screens of another shape: above, beside and below it. */
+  surround: { top: string; middle: string; bottom: string };
   /** The full-canvas picture behind everything. */
   background: PartDef;
   /** Draw order, back to front: decorations, ambient pieces and layers interleaved as they overlap. */
