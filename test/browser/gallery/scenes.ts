@@ -1,6 +1,7 @@
 // The scene backgrounds on their own, for screenshots: ?scene=1..3 and
 //   &show=bare   nothing bought
-//   &show=full   every decoration bought (revealed one by one, as on opening)
+//   &show=full   every decoration bought (revealed one by one, as on opening; with &quick all
+//                start at once, so that a slow software renderer does not take minutes)
 //   &show=viewer the scene viewer window over a bare home canvas
 //   &show=list   the scene list with its entries
 // window.__scenes() reports how many decorations are shown, so a test can wait for the reveal.
@@ -65,8 +66,15 @@ async function main(): Promise<void> {
     const prefab = GDResMgr.get<Prefab>(sceneBgAddress(show === "viewer" ? 1 : sceneId));
     const node = prefab?.instantiate() ?? null;
     if (node) {
-      canvas.addChild(node);
       bg = node.getComponent(Cjbg);
+      if (q.has("quick") && bg) {
+        for (const d of bg.spines.slice(0, bought)) {
+          if (!d) continue;
+          d.node.active = true;
+          d.play();
+        }
+      }
+      canvas.addChild(node);
     }
     if (show === "viewer") {
       const win = await openDialogAsync(LookCjDialog, { open: () => {}, close: () => {} });

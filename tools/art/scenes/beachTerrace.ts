@@ -811,7 +811,7 @@ export function beachTerrace(): SceneDef {
   return {
     id: 2,
     background: part("bg", 750, 1334, background),
-    surround: { top: "#ffb99a", middle: "#e0a76c", bottom: "#cf9353" },
+    surround: { top: "#ffb99a", middle: "#e0a76c", bottom: darken(WOOD, 0.08) },
     order: [
       clouds(),
       gull(),

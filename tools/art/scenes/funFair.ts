@@ -1339,7 +1339,7 @@ export function funFair(): SceneDef {
   return {
     id: 1,
     background: part("bg", 750, 1334, background),
-    surround: { top: "#6cc6f5", middle: "#3fa9da", bottom: "#f9d584" },
+    surround: { top: "#6cc6f5", middle: "#3fa9da", bottom: darken("#ffe0a0", 0.1) },
     order: [
       clouds(),
       gull(),

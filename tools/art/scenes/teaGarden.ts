@@ -1260,7 +1260,7 @@ export function teaGarden(): SceneDef {
   return {
     id: 3,
     background: part("bg", 750, 1334, background),
-    surround: { top: "#bfe3ee", middle: "#9fcbb4", bottom: "#bdb6a5" },
+    surround: { top: "#bfe3ee", middle: "#9fcbb4", bottom: darken(STONE, 0.06) },
     order: [
       clouds(),
       mist(),
