@@ -616,11 +616,11 @@ function teaMaster(): PieceDef {
     ],
     bones: [
       { name: "root", x: 0, y: 0 },
-      { name: "cup", parent: "root", x: -110, y: -40, part: "cup" },
+      { name: "cup", parent: "root", x: -72, y: -62, part: "cup" },
       { name: "figure", parent: "root", x: 0, y: 75, part: "figure" },
       { name: "hand", parent: "figure", x: 20, y: -10 },
       { name: "pot", parent: "hand", x: 20, y: 20, part: "pot", scaleX: -1 },
-      { name: "stream", parent: "root", x: -106, y: 40, part: "stream", opacity: 0 },
+      { name: "stream", parent: "root", x: -74, y: 26, part: "stream", scaleY: 1.4, opacity: 0 },
     ],
     animations: {
       appear: {
@@ -662,8 +662,8 @@ function teaMaster(): PieceDef {
               [2.4, 0],
             ],
             scaleY: [
-              [1.1, 0.2, "quadOut"],
-              [1.4, 1],
+              [1.1, 0.3, "quadOut"],
+              [1.4, 1.4],
             ],
           },
         },
