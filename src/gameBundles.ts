@@ -1,4 +1,7 @@
 import { registerBundleCode } from "./engine/assets/BundleCode";
+// The scene backgrounds' components and the scene list and viewer templates are registered up
+// front: start-up loads "cjbg" and "prefab" whole, and their prefabs need them.
+import "./meta/scene/scenePrefabs";
 
 const loadPuzzle = () => import("./puzzle/PuzzleBundle");
 
