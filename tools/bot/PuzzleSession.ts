@@ -17,14 +17,21 @@ export interface Puzzle {
   ledger: PinLedger;
 }
 
+export interface OpenOptions {
+  /** The stored player record text to start from, in place of a fresh record at `level`. */
+  storedRecord?: string;
+}
+
 /** Opens the puzzle window at `level` on a fresh player record and lets the level build. */
-export async function openPuzzle(level = 1, seed = 7): Promise<Puzzle> {
+export async function openPuzzle(level = 1, seed = 7, o: OpenOptions = {}): Promise<Puzzle> {
   const host = new HeadlessHost({ design: GAME_DISPLAY.design, seed, now: new Date(2026, 5, 1, 10).getTime() });
   GDWindowMgr.resetInstance();
   GDObjectPoolMgr.resetForTests();
   UserData.resetInstance();
   Globals.resetForTests();
-  if (level > 1) {
+  if (o.storedRecord !== undefined) {
+    (host.storage as MemoryStorage).setItem("pumo_user_data", o.storedRecord);
+  } else if (level > 1) {
     (host.storage as MemoryStorage).setItem("pumo_user_data", JSON.stringify({ curGameLevel: { "1": level } }));
   }
 
