@@ -166,7 +166,7 @@ describe("any stored player record", () => {
         expect(invalidFields(written)).toEqual([]);
         expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
 
-        // Every operation a feature calls, once each.
+        // Every operation a feature calls, once each, guarded as the feature guards it.
         const level = u.getCurLevel(1);
         expect(level).toBeGreaterThanOrEqual(1);
         u.setCurLevel(1, level + 1);
@@ -174,7 +174,7 @@ describe("any stored player record", () => {
         u.updateSigninData(2);
         u.updateGold(3);
         u.setPlayerHp(4, 0, T0, T0 + 60_000, 1, 1);
-        u.setShareCount(1);
+        if (u.shareCount.count < 2) u.setShareCount(1);
         u.addScrewCount(10);
         u.addPropBag(2, 1);
         u.setSurprise(1);
@@ -182,7 +182,7 @@ describe("any stored player record", () => {
         u.pushpinMap(3, 2);
         u.setCjUnlockData(1, 1);
         u.setPlayerGuideCount(1);
-        u.setCjBoxGet(1, 1);
+        if ((u.boxGet["1"] ?? 0) < 2) u.setCjBoxGet(1, 1);
         u.updateFreeProp(3);
         u.updateHammerTipCount();
         u.updateReviveGuideCount();

@@ -1,4 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/core/Design";
+import { design } from "../../src/engine/core/Design";
 import type { Node } from "../../src/engine/core/Node";
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import type { MainAction } from "../../src/puzzle/MainAction";
@@ -44,8 +44,8 @@ const near = (ctx: SoakContext, n: Node, spread: number): [number, number] => {
   return [round(p.x + (ctx.rnd() - 0.5) * spread), round(p.y + (ctx.rnd() - 0.5) * spread)];
 };
 const anywhere = (ctx: SoakContext): [number, number] => [
-  round(ctx.rnd() * DESIGN_WIDTH),
-  round(ctx.rnd() * DESIGN_HEIGHT),
+  round(ctx.rnd() * design.width),
+  round(ctx.rnd() * design.height),
 ];
 /** Every candy on a shown layer that takes taps, covered or not. */
 const listening = (main: MainAction | null) => (main?.rootLayer?.getAllPin() ?? []).filter((p) => p.isListening);
