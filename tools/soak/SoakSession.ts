@@ -86,6 +86,7 @@ export class SoakSession {
   private wonCounted = false;
   private overCounted = false;
   private stuckSince = 0;
+  private fullSince = 0;
   private calm = false;
   private readonly rnd: () => number;
   /** Game time of the last frame checked. */
@@ -221,6 +222,7 @@ export class SoakSession {
     this.levelAction = la;
     this.ledger = null;
     this.stuckSince = now;
+    this.fullSince = now;
     if (!la || !main) return;
     this.levelsStarted++;
     // Half the levels are played mostly as a player would, so levels are won and changed under the taps.
@@ -235,6 +237,12 @@ export class SoakSession {
 
   private checkStuck(main: MainAction | null, now: number): void {
     if (this.frames % STUCK_CHECK_FRAMES !== 0) return;
+    // Full pads with no loss: candies may look tappable, but no tap can go anywhere.
+    if (!main?.isOver || main.gameOver || main.isWin) this.fullSince = now;
+    else if (now - this.fullSince >= STUCK_SECONDS) {
+      this.fail("stuck", `level ${Globals.curLevel}: every pad full and no loss for ${STUCK_SECONDS} s`, now);
+      return;
+    }
     if (main && (main.isWin || main.gameOver || main.isOver || tappablePins(main).length > 0)) {
       this.stuckSince = now;
       return;

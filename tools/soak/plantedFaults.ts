@@ -59,6 +59,19 @@ export const PLANTED_FAULTS: Readonly<Record<string, ActionKind & { undo?: () =>
       return 0;
     },
   },
+  lossCheckNeverRuns: {
+    weight: 0,
+    make: () => ({}),
+    apply: (ctx) => {
+      const m = ctx.main;
+      if (m) {
+        // The pads count as full for good, and the check that would end the level never runs.
+        m.checkLose = () => {};
+        Object.defineProperty(m, "isOver", { get: () => true, set: () => {}, configurable: true });
+      }
+      return 0;
+    },
+  },
   candiesStopListening: {
     weight: 0,
     make: () => ({}),

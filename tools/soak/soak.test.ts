@@ -39,6 +39,17 @@ describe("the soak", () => {
     60_000,
   );
 
+  it("reports full pads that never lead to a loss as stuck", async () => {
+    const r = await run({
+      ...job(),
+      replay: [
+        { kind: "tapChosenCandy", at: [[375, 667]], wait: 120 },
+        { kind: "lossCheckNeverRuns", wait: 70 * 60 },
+      ],
+    });
+    expect(r.failure).toMatchObject({ kind: "stuck", message: expect.stringMatching(/every pad full and no loss/) });
+  }, 60_000);
+
   it.each([
     ["logError", "log error", /planted error line/],
     ["consoleError", "console error", /planted console error/],
