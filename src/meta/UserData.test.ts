@@ -32,6 +32,14 @@ describe("player record", () => {
     expect(rec.taskData).toEqual({ taskId: 1, count: 0, time: T0 });
     expect(rec.lastTime).toBe(T0);
     expect(u.getCurLevel(1)).toBe(1);
+    // The stored text itself: names, order and defaults exactly as the record's table gives them.
+    expect(mem.getItem(USER_DATA_KEY)).toBe(
+      `{"firstTime":0,"lastTime":${T0},"signinData":{"day":0,"time":0},"gold":0,"curGameLevel":{},"sidebarEnter":0,` +
+        `"playerHp":{"hp":5,"infinity":0,"infinityTime":0,"time":0,"advCount":0},"share":{"count":0,"time":0},` +
+        `"screwCount":0,"propBag":{},"surprise":{"time":0,"id":0},"taskData":{"taskId":1,"count":0,"time":${T0}},` +
+        `"pinMap":{},"cjUnlockData":{"1":0},"playerGuideCount":0,"propGuideCount":0,"propGuideTotal":0,"boxGet":{},` +
+        `"freeProp":{},"hammerTipCount":0,"reviveGuideCount":0,"xinShouRevice":0}`,
+    );
   });
 
   it("drops unknown fields, defaults nulls, keeps stored zeros, and fills sub-records field by field", () => {
