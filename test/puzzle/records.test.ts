@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../src/engine/storage";
 import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
 import { playLevel } from "../../tools/bot/playLevel";
@@ -37,5 +38,26 @@ describe("the puzzle on a damaged player record", () => {
     await flush(p.host, 3);
     expect(p.main.isWin).toBe(false);
     expect(storedLevel(p)).toBeUndefined();
+  });
+});
+
+/** A store whose reads throw, as a browser's storage does when it refuses the page. */
+class RefusingStorage extends MemoryStorage {
+  override getItem(_key: string): string | null {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  }
+}
+
+describe("the puzzle on a storage that refuses reads", () => {
+  it("plays and wins level 1 in memory and leaves the stored level 37 as it was", async () => {
+    const record = JSON.stringify({ curGameLevel: { "1": 37 }, screwCount: 900, propBag: { "1": 5 } });
+    const store = new RefusingStorage({ pumo_user_data: record });
+    const p = await openPuzzle(1, 3, { storage: store });
+    expect(p.main.levelLbl?.string).toBe("Level 1");
+    const r = await playLevel(p.host, p.main, { revives: 20, ledger: p.ledger });
+    expect(r.won).toBe(true);
+    await flush(p.host, 3);
+    expect(UserData.instance.getCurLevel(1)).toBe(2);
+    expect(store.toJSON()).toEqual({ pumo_user_data: record });
   });
 });
