@@ -39,6 +39,10 @@ export interface SoakResult {
   taps: number;
   actions: number;
   levelsStarted: number;
+  /** The level numbers that were started. */
+  levelsSeen: number[];
+  /** How many actions of each kind were played. */
+  kinds: Record<string, number>;
   wins: number;
   losses: number;
   gameSeconds: number;
@@ -78,6 +82,7 @@ export class SoakSession {
   private taps = 0;
   private frames = 0;
   private levelsStarted = 0;
+  private readonly levelsSeen = new Set<number>();
   private wins = 0;
   private losses = 0;
   private levelAction: LevelAction | null = null;
@@ -158,6 +163,11 @@ export class SoakSession {
       taps: this.taps,
       actions: this.actions.length,
       levelsStarted: this.levelsStarted,
+      levelsSeen: [...this.levelsSeen],
+      kinds: this.actions.reduce<Record<string, number>>((m, a) => {
+        m[a.kind] = (m[a.kind] ?? 0) + 1;
+        return m;
+      }, {}),
       wins: this.wins,
       losses: this.losses,
       gameSeconds: (host?.time ?? 0) - startTime,
@@ -225,8 +235,9 @@ export class SoakSession {
     this.fullSince = now;
     if (!la || !main) return;
     this.levelsStarted++;
-    // Half the levels are played mostly as a player would, so levels are won and changed under the taps.
-    this.calm = this.rnd() < 0.5;
+    this.levelsSeen.add(Globals.curLevel);
+    // A third of the levels are played mostly as a player would, so levels are won and changed under the taps.
+    this.calm = this.rnd() < 0.35;
     const ledger = new PinLedger(main);
     void la.built.then(() => {
       if (this.levelAction !== la) return;

@@ -97,6 +97,11 @@ async function soak(): Promise<number> {
   out(
     `taps ${sum((r) => r.taps)}  actions ${sum((r) => r.actions)}  levels started ${sum((r) => r.levelsStarted)}  wins ${sum((r) => r.wins)}  losses ${sum((r) => r.losses)}`,
   );
+  const seen = new Set(results.flatMap((r) => r.levelsSeen));
+  out(`distinct levels ${seen.size} (${Math.min(...seen)}-${Math.max(...seen)})`);
+  const kinds = new Map<string, number>();
+  for (const r of results) for (const [k, n] of Object.entries(r.kinds)) kinds.set(k, (kinds.get(k) ?? 0) + n);
+  out(`actions by kind: ${[...kinds].map(([k, n]) => `${k} ${n}`).join(", ")}`);
   out(`game time ${(gameSeconds / 3600).toFixed(2)} h  wall ${wall.toFixed(1)} s  failures ${failures.length}`);
   const byKind = new Map<string, number>();
   for (const f of failures) byKind.set(f.failure.kind, (byKind.get(f.failure.kind) ?? 0) + 1);

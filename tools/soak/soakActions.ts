@@ -1,6 +1,8 @@
 import { design } from "../../src/engine/core/Design";
 import type { Node } from "../../src/engine/core/Node";
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import { FREE_LEVEL } from "../../src/meta/GameType";
+import { Globals } from "../../src/puzzle/Globals";
 import type { MainAction } from "../../src/puzzle/MainAction";
 import { choosePin, tappablePins } from "../bot/BotPolicy";
 
@@ -162,6 +164,16 @@ export const ACTION_KINDS: Readonly<Record<string, ActionKind>> = {
   },
 };
 
+/** With one pad left, the booster a careful player presses: sweep the pads, else add one. */
+function rescueButton(main: MainAction | null): Node | null {
+  const slots = main?.slotLayer;
+  if (!main || !slots || main.isOver) return null;
+  const open = Globals.unLockSlotList.length;
+  if (slots.getAllSlotPin().length < open - 1) return null;
+  const button = Globals.curLevel <= FREE_LEVEL ? (main.clearBtn ?? main.addFpBtn) : null;
+  return button?.activeInHierarchy ? button : null;
+}
+
 /** Frames to wait after an action: often none, mostly short, now and then long. */
 export function chooseWait(rnd: () => number): number {
   const r = rnd();
@@ -173,6 +185,8 @@ export function chooseWait(rnd: () => number): number {
 
 /** Picks a kind by weight and makes its action; falls back to a tap anywhere. */
 export function chooseAction(ctx: SoakContext): SoakAction {
+  const rescue = ctx.calm ? rescueButton(ctx.main) : null;
+  if (rescue) return { kind: "pressButton", at: [near(ctx, rescue, 4)], wait: 20 };
   if (ctx.calm && ctx.rnd() < 0.97) {
     const made = ACTION_KINDS.tapChosenCandy?.make(ctx);
     if (made) return { kind: "tapChosenCandy", ...made, wait: 10 + Math.floor(ctx.rnd() * 30) };
