@@ -1,6 +1,9 @@
+import { deviceClock } from "../../src/engine/core/Clock";
 import { random } from "../../src/engine/core/Random";
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { GameHelper } from "../../src/meta/GameHelper";
+import { playerHp } from "../../src/meta/PlayerHP";
+import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
 import type { LevelAction } from "../../src/puzzle/level/LevelAction";
 import type { MainAction } from "../../src/puzzle/MainAction";
@@ -55,6 +58,10 @@ export interface SoakResult {
 /** No tappable candy, no win and no loss for this long means the level is stuck. */
 const STUCK_SECONDS = 60;
 const STUCK_CHECK_FRAMES = 30;
+/** A week of unlimited energy: longer than any job. */
+const UNLIMITED_MS = 7 * 24 * 3600 * 1000;
+/** Frames a job's end waits for a launch on its way to open its window. */
+const LAUNCH_DRAIN_FRAMES = 600;
 
 /** A small seeded generator (mulberry32), separate from the game's random stream. */
 function seededRandom(seed: number): () => number {
@@ -116,6 +123,9 @@ export class SoakSession {
       const p = await openPuzzle(job.level, job.seed);
       host = p.host;
       startTime = host.time;
+      // A player who runs out of energy watches the videos: a long unlimited period keeps the
+      // levels coming, where an empty energy bar would hold the next launch for minutes.
+      UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
       const h = host;
       const self = this;
       const ctx: SoakContext = {
@@ -148,6 +158,11 @@ export class SoakSession {
       }
       // Let queued touches land and late failures surface.
       if (!this.failure) await this.runFrames(h, 2);
+      // No launch may be left on its way: it would carry over into the next job on this thread.
+      for (let f = 0; f < LAUNCH_DRAIN_FRAMES && !this.failure && !ctx.main; f++) {
+        await this.runFrames(h, 1);
+        await new Promise((r) => setImmediate(r));
+      }
       await new Promise((r) => setImmediate(r));
       this.takeTroubles();
     } catch (e) {
