@@ -1,4 +1,7 @@
 import { director } from "../engine/core/Director";
+import { log } from "../engine/core/Logger";
+import { type JsonBounds, parseBoundedJson } from "./BoundedJson";
+import { type AnswerBody, readCappedText } from "./readCappedText";
 
 export type RequestCallback = (answer: unknown) => void;
 
@@ -6,6 +9,8 @@ export type RequestCallback = (answer: unknown) => void;
 export const REQUEST_FAILED = Object.freeze({ ret: 1 });
 
 const TIME_LIMIT_S = 8;
+/** Answers larger than this are refused: the geocoding answer is a few kilobytes, and a huge one would stall the frame. */
+export const ANSWER_BOUNDS: JsonBounds = { maxChars: 1_000_000, maxDepth: 64 };
 
 export interface GeocodeSettings {
   /** Reverse-geocoding endpoint (HTTPS, path "/geocoder"). */
@@ -17,7 +22,7 @@ export interface GeocodeSettings {
 type FetchLike = (
   url: string,
   init: { method: string; headers: Record<string, string>; credentials: "omit"; signal: AbortSignal },
-) => Promise<{ status: number; text(): Promise<string> }>;
+) => Promise<{ status: number } & AnswerBody>;
 
 /**
  * GET requests with JSON answers. Every path ends in exactly one callback: a JSON body on 200,
@@ -36,7 +41,11 @@ export class GDRequest {
       if (settled) return;
       settled = true;
       director.scheduler.unscheduleAllForTarget(timer);
-      callback(answer);
+      try {
+        callback(answer);
+      } catch (e) {
+        log.error("request callback failed:", e instanceof Error ? e.message : String(e));
+      }
     };
     const impl = GDRequest.fetchImpl;
     if (!impl) {
@@ -53,29 +62,42 @@ export class GDRequest {
       },
       TIME_LIMIT_S,
     );
-    impl(url, {
-      method,
-      credentials: "omit",
-      signal: abort.signal,
-      headers: {
-        "Access-Control-Allow-Origin": "*",
-        "Access-Control-Allow-Credentials": "true",
-        "Access-Control-Allow-Methods": "GET, POST",
-        "Access-Control-Allow-Headers": "x-requested-with,content-type,authorization",
-        "Content-Type": "application/json",
-      },
-    }).then(
+    let answer: Promise<{ status: number } & AnswerBody>;
+    try {
+      answer = impl(url, {
+        method,
+        credentials: "omit",
+        signal: abort.signal,
+        headers: {
+          "Access-Control-Allow-Origin": "*",
+          "Access-Control-Allow-Credentials": "true",
+          "Access-Control-Allow-Methods": "GET, POST",
+          "Access-Control-Allow-Headers": "x-requested-with,content-type,authorization",
+          "Content-Type": "application/json",
+        },
+      });
+    } catch {
+      // A transport that throws at once (a bad address) fails like any other, and only once.
+      director.scheduler.unscheduleAllForTarget(timer);
+      void Promise.resolve().then(() => finish(REQUEST_FAILED));
+      return;
+    }
+    Promise.resolve(answer).then(
       async (res) => {
         if (abort.signal.aborted) return;
-        if (res.status !== 200) {
+        if (res?.status !== 200) {
           finish(REQUEST_FAILED);
           return;
         }
+        let text: string | null = null;
         try {
-          finish(JSON.parse(await res.text()) as unknown);
+          text = await readCappedText(res, ANSWER_BOUNDS.maxChars);
         } catch {
-          finish(REQUEST_FAILED);
+          text = null;
         }
+        if (abort.signal.aborted) return;
+        const parsed = text === null ? null : parseBoundedJson(text, ANSWER_BOUNDS);
+        finish(parsed?.ok ? parsed.value : REQUEST_FAILED);
       },
       () => {
         if (!abort.signal.aborted) finish(REQUEST_FAILED);
@@ -83,10 +105,10 @@ export class GDRequest {
     );
   }
 
-  /** The address components at a point, or null. */
+  /** The address components at a point, or null on every failure. */
   static getLocation(longitude: number, latitude: number): Promise<unknown> {
     const { locationUrl, tdtKey } = GDRequest.settings;
-    if (!locationUrl) return Promise.resolve(null);
+    if (!locationUrl || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return Promise.resolve(null);
     const query = new URLSearchParams({
       postStr: `{'lon':${longitude},'lat':${latitude},'ver':1}`,
       type: "geocode",
@@ -95,9 +117,16 @@ export class GDRequest {
     const sep = locationUrl.includes("?") ? "&" : "?";
     return new Promise((resolve) => {
       GDRequest.httpRequest(`${locationUrl}${sep}${query.toString()}`, "GET", (answer) => {
-        const a = answer as { msg?: unknown; result?: { addressComponent?: unknown } } | null;
-        resolve(a && typeof a === "object" && a.msg ? (a.result?.addressComponent ?? null) : null);
+        resolve(addressOf(answer));
       });
     });
   }
+}
+
+/** `result.addressComponent` of an answer whose `msg` is not empty, else null. */
+function addressOf(answer: unknown): unknown {
+  if (typeof answer !== "object" || answer === null) return null;
+  const a = answer as { msg?: unknown; result?: unknown };
+  if (!a.msg || typeof a.result !== "object" || a.result === null) return null;
+  return (a.result as { addressComponent?: unknown }).addressComponent ?? null;
 }

@@ -2,6 +2,7 @@ import { Consts } from "../platform/Consts";
 import { HostRuntime } from "../platform/HostRuntime";
 import { TopSdk } from "../platform/TopSdk";
 import { GameHelper } from "./GameHelper";
+import { MAX_LEVEL } from "./recordFields";
 import { UserData } from "./UserData";
 
 /** The application singleton: advert units, the Android advert bridge, and the next level. */
@@ -24,8 +25,12 @@ export class App {
     return TopSdk.instance;
   }
 
+  /** The developer window's level when it is a real level, else the saved one. */
   getCurGameLevel(gameId: number): number {
-    return GameHelper.webLevel > 0 ? GameHelper.webLevel : UserData.instance.getCurLevel(gameId);
+    const chosen = GameHelper.webLevel;
+    return Number.isInteger(chosen) && chosen >= 1 && chosen <= MAX_LEVEL
+      ? chosen
+      : UserData.instance.getCurLevel(gameId);
   }
 
   setCurGameLevel(gameId: number, level: number): void {

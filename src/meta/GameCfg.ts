@@ -1,17 +1,15 @@
+import { log } from "../engine/core/Logger";
 import { GDKV } from "../framework/GDKV";
-import { GDLocalStorage } from "../framework/GDLocalStorage";
+import { StoredRecord } from "../framework/StoredRecord";
+import { cleanGameCfg, type GameCfgRecord } from "./GameCfgModel";
 
 export const GAME_CFG_KEY = "pumo_game_cfg";
-
-export interface GameCfgRecord {
-  openMusic: boolean;
-  openSound: boolean;
-  openVibrate: boolean;
-}
+export type { GameCfgRecord } from "./GameCfgModel";
 
 /** The three player switches. Loading never writes; a changed switch writes the record. */
 export class GameCfg extends GDKV<GameCfgRecord> {
   private static _instance: GameCfg | null = null;
+  private readonly store = new StoredRecord(GAME_CFG_KEY, cleanGameCfg);
 
   static get instance(): GameCfg {
     if (!GameCfg._instance) GameCfg._instance = new GameCfg();
@@ -23,14 +21,9 @@ export class GameCfg extends GDKV<GameCfgRecord> {
   }
 
   private constructor() {
-    super({ valueChange: () => GDLocalStorage.save(GAME_CFG_KEY, this.kv) });
-    const stored = GDLocalStorage.load(GAME_CFG_KEY);
-    const src =
-      stored !== null && typeof stored === "object" && !Array.isArray(stored)
-        ? (stored as Record<string, unknown>)
-        : {};
-    const pick = (k: keyof GameCfgRecord): boolean =>
-      src[k] === undefined || src[k] === null ? true : (src[k] as boolean);
-    this.kv = { openMusic: pick("openMusic"), openSound: pick("openSound"), openVibrate: pick("openVibrate") };
+    super({ valueChange: () => this.store.save(this.kv) });
+    const { record, readFailed } = this.store.load();
+    this.kv = record;
+    if (readFailed) log.warn("the stored settings could not be read; switches changed now are not kept");
   }
 }

@@ -1,9 +1,15 @@
 import { deviceClock } from "../engine/core/Clock";
+import { log } from "../engine/core/Logger";
 import { GDKV } from "../framework/GDKV";
-import { GDLocalStorage } from "../framework/GDLocalStorage";
-import { normaliseUserModel, type UserModel } from "./UserModel";
+import { StoredRecord } from "../framework/StoredRecord";
+import { FloatTipItem } from "../platform/FloatTipItem";
+import { MAX_LEVEL } from "./recordFields";
+import { cleanUserModel, type UserModel } from "./UserModel";
 
 export const USER_DATA_KEY = "pumo_user_data";
+
+/** Told to the player when the stored record could not be read, so this run's progress is not kept. */
+export const SAVE_UNAVAILABLE_TEXT = "Progress cannot be saved on this device";
 
 /**
  * The player record, held in memory and written whole to storage on every change.
@@ -13,12 +19,13 @@ export const USER_DATA_KEY = "pumo_user_data";
 export class UserData extends GDKV<UserModel> {
   private static _instance: UserData | null = null;
   private writeFailing = false;
+  private readonly store = new StoredRecord(USER_DATA_KEY, (stored) => cleanUserModel(stored, deviceClock.now()));
 
   static get instance(): UserData {
     if (!UserData._instance) {
       const u = new UserData();
-      u.load();
       UserData._instance = u;
+      u.load();
     }
     return UserData._instance;
   }
@@ -29,23 +36,29 @@ export class UserData extends GDKV<UserModel> {
   }
 
   private constructor() {
-    super({ valueChange: () => this.save() });
+    super({ valueChange: () => this.save() }, cleanUserModel({}, deviceClock.now()));
   }
 
   private load(): void {
-    this.kv = normaliseUserModel(GDLocalStorage.load(USER_DATA_KEY), deviceClock.now());
+    const { record, readFailed } = this.store.load();
+    this.kv = record;
+    if (readFailed) {
+      // The stored record may hold real progress: play on in memory rather than write over it.
+      log.warn(`${SAVE_UNAVAILABLE_TEXT}: the stored player record could not be read`);
+      FloatTipItem.show(SAVE_UNAVAILABLE_TEXT, 2);
+    }
     this.save();
   }
 
-  /** Writes the whole record; false when storage refused it. */
+  /** Writes the whole record; false when storage refused it or writes are held back. */
   save(): boolean {
-    // The storage layer logs the failure once; the next change writes the whole record again.
-    const ok = GDLocalStorage.save(USER_DATA_KEY, this.kv);
+    // The storage layer logs a refused write once; the next change writes the whole record again.
+    const ok = this.store.save(this.kv);
     this.writeFailing = !ok;
     return ok;
   }
 
-  /** Whether the last write failed (the record in memory is newer than storage). */
+  /** Whether the last write failed or was held back (the record in memory is newer than storage). */
   get unsaved(): boolean {
     return this.writeFailing;
   }
@@ -132,8 +145,13 @@ export class UserData extends GDKV<UserModel> {
     return v ? v : 1;
   }
 
+  /** Stores a whole level from 1 to MAX_LEVEL; a level past the last one stays at the last. */
   setCurLevel(gameId: number, level: number): void {
-    this.kv.curGameLevel[String(gameId)] = level;
+    if (!Number.isFinite(level) || level < 1) {
+      log.warn(`level ${level} is not a level; the current level stays`);
+      return;
+    }
+    this.kv.curGameLevel[String(gameId)] = Math.min(MAX_LEVEL, Math.floor(level));
     this.save();
   }
 

@@ -1,82 +1,67 @@
-/** Energy and unlimited-energy state. */
-export interface PlayerHpRecord {
-  hp: number;
-  infinity: number;
-  infinityTime: number;
-  time: number;
-  advCount?: number;
+import * as v from "valibot";
+import { TaskConfig } from "./GameType";
+import { count, int, intMap, isPlainRecord, MAX_COUNT, MAX_LEVEL, subRecord, time, wholeNumber } from "./recordFields";
+
+const LAST_TASK = Math.max(...Object.keys(TaskConfig).map(Number));
+const flag = () => wholeNumber(0, 1, 0);
+
+/**
+ * The stored player record, field by field in the stored order. Each field that is missing, of
+ * the wrong type or out of range takes its default and the rest is kept; unlisted fields go.
+ * `now` is the load time: `lastTime` always becomes it, and a new task window starts at it.
+ */
+export function userModelSchema(now: number) {
+  return v.object({
+    firstTime: time(0),
+    lastTime: v.fallback(
+      v.pipe(
+        v.unknown(),
+        v.transform(() => now),
+      ),
+      now,
+    ),
+    signinData: subRecord({ day: count(), time: time(0) }),
+    gold: count(),
+    // A stored 0 is kept: it reads as level 1.
+    curGameLevel: intMap(int(0, MAX_LEVEL)),
+    sidebarEnter: flag(),
+    playerHp: subRecord({
+      hp: wholeNumber(0, 5, 5),
+      infinity: flag(),
+      infinityTime: time(0),
+      time: time(0),
+      advCount: wholeNumber(0, 2, 0),
+    }),
+    share: subRecord({ count: wholeNumber(0, 2, 0), time: time(0) }),
+    screwCount: count(),
+    propBag: intMap(int(0, MAX_COUNT)),
+    surprise: subRecord({ time: time(0), id: wholeNumber(0, 7, 0) }),
+    taskData: subRecord({ taskId: wholeNumber(1, LAST_TASK, 1), count: count(), time: time(now) }),
+    pinMap: intMap(int(0, MAX_COUNT)),
+    // Scene 1 always exists: the highest key is the current scene.
+    cjUnlockData: intMap(int(0, MAX_COUNT), () => ({ "1": 0 }), true),
+    playerGuideCount: wholeNumber(0, 3, 0),
+    propGuideCount: count(),
+    propGuideTotal: count(),
+    boxGet: intMap(int(0, 2)),
+    freeProp: intMap(int(1, 1)),
+    hammerTipCount: flag(),
+    reviveGuideCount: flag(),
+    xinShouRevice: wholeNumber(0, 4, 0),
+  });
 }
 
+export type UserModel = v.InferOutput<ReturnType<typeof userModelSchema>>;
+export type PlayerHpRecord = UserModel["playerHp"];
 /** Integer-keyed maps are JSON objects with decimal string keys. */
 export type IntMap = Record<string, number>;
 
-/** The stored player record, field order as written. */
-export interface UserModel {
-  firstTime: number;
-  lastTime: number;
-  signinData: { day: number; time: number };
-  gold: number;
-  curGameLevel: IntMap;
-  sidebarEnter: number;
-  playerHp: PlayerHpRecord;
-  share: { count: number; time: number };
-  screwCount: number;
-  propBag: IntMap;
-  surprise: { time: number; id: number };
-  taskData: { taskId: number; count: number; time: number };
-  pinMap: IntMap;
-  cjUnlockData: IntMap;
-  playerGuideCount: number;
-  propGuideCount: number;
-  propGuideTotal: number;
-  boxGet: IntMap;
-  freeProp: IntMap;
-  hammerTipCount: number;
-  reviveGuideCount: number;
-  xinShouRevice: number;
+/** Whatever was stored, made a sane record at load time `now`. */
+export function cleanUserModel(stored: unknown, now: number): UserModel {
+  return v.parse(userModelSchema(now), isPlainRecord(stored) ? stored : {});
 }
 
 /** A fresh record of defaults at time `now`; the key order is the stored order. */
 export function defaultUserModel(now: number): UserModel {
-  return {
-    firstTime: 0,
-    lastTime: now,
-    signinData: { day: 0, time: 0 },
-    gold: 0,
-    curGameLevel: {},
-    sidebarEnter: 0,
-    playerHp: { hp: 5, infinity: 0, infinityTime: 0, time: 0, advCount: 0 },
-    share: { count: 0, time: 0 },
-    screwCount: 0,
-    propBag: {},
-    surprise: { time: 0, id: 0 },
-    taskData: { taskId: 1, count: 0, time: now },
-    pinMap: {},
-    cjUnlockData: { "1": 0 },
-    playerGuideCount: 0,
-    propGuideCount: 0,
-    propGuideTotal: 0,
-    boxGet: {},
-    freeProp: {},
-    hammerTipCount: 0,
-    reviveGuideCount: 0,
-    xinShouRevice: 0,
-  };
-}
-
-/**
- * Normalises whatever was stored: every listed field takes the stored value when present and not
- * null, else its default; unlisted fields are dropped; sub-records are taken as stored.
- * `lastTime` is always the load time.
- */
-export function normaliseUserModel(stored: unknown, now: number): UserModel {
-  const src: Record<string, unknown> =
-    stored !== null && typeof stored === "object" && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
-  const out = defaultUserModel(now) as unknown as Record<string, unknown>;
-  for (const key of Object.keys(out)) {
-    if (key === "lastTime") continue;
-    const v = src[key];
-    if (v !== undefined && v !== null) out[key] = v;
-  }
-  return out as unknown as UserModel;
+  return cleanUserModel({}, now);
 }

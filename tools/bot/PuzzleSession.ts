@@ -1,5 +1,5 @@
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
-import type { MemoryStorage } from "../../src/engine/storage";
+import type { KeyValueStorage, MemoryStorage } from "../../src/engine/storage";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { registerGameBundles } from "../../src/gameBundles";
@@ -17,16 +17,28 @@ export interface Puzzle {
   ledger: PinLedger;
 }
 
+export interface OpenOptions {
+  /** The stored player record text to start from, in place of a fresh record at `level`. */
+  storedRecord?: string;
+  /** The records' backend, in place of a fresh in-memory one. */
+  storage?: KeyValueStorage;
+}
+
 /** Opens the puzzle window at `level` on a fresh player record and lets the level build. */
-export async function openPuzzle(level = 1, seed = 7): Promise<Puzzle> {
-  const host = new HeadlessHost({ design: GAME_DISPLAY.design, seed, now: new Date(2026, 5, 1, 10).getTime() });
+export async function openPuzzle(level = 1, seed = 7, o: OpenOptions = {}): Promise<Puzzle> {
+  const host = new HeadlessHost({
+    design: GAME_DISPLAY.design,
+    seed,
+    now: new Date(2026, 5, 1, 10).getTime(),
+    ...(o.storage ? { storage: o.storage } : {}),
+  });
   GDWindowMgr.resetInstance();
   GDObjectPoolMgr.resetForTests();
   UserData.resetInstance();
   Globals.resetForTests();
-  if (level > 1) {
-    (host.storage as MemoryStorage).setItem("pumo_user_data", JSON.stringify({ curGameLevel: { "1": level } }));
-  }
+  // A store the caller gives holds what it holds.
+  const record = o.storedRecord ?? (level > 1 ? JSON.stringify({ curGameLevel: { "1": level } }) : undefined);
+  if (!o.storage && record !== undefined) (host.storage as MemoryStorage).setItem("pumo_user_data", record);
 
   let main: MainAction | null = null;
   // A fresh run's energy, read from the fresh record.

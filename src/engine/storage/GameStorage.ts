@@ -2,6 +2,9 @@ import { log } from "../core/Logger";
 import type { KeyValueStorage } from "./KeyValueStorage";
 import { MemoryStorage } from "./MemoryStorage";
 
+/** What a read found: the stored text (null when nothing is stored), or that the storage failed. */
+export type StoredText = { readonly ok: true; readonly text: string | null } | { readonly ok: false };
+
 /** Told about every failed storage operation; the caller decides whether to try again. */
 export type StorageErrorHandler = (key: string, error: unknown, op: "get" | "set" | "remove" | "clear") => void;
 
@@ -35,12 +38,20 @@ export class GameStorage {
     return this.backend;
   }
 
+  /** The stored text, or null both when nothing is stored and when the read failed. */
   getItem(key: string): string | null {
+    const r = this.readItem(key);
+    return r.ok ? r.text : null;
+  }
+
+  /** Like getItem, but tells a failed read apart from an absent key, so no caller mistakes one for the other. */
+  readItem(key: string): StoredText {
     try {
-      return this.backend.getItem(key);
+      const text = this.backend.getItem(key);
+      return { ok: true, text: typeof text === "string" ? text : null };
     } catch (e) {
       this.onError(key, e, "get");
-      return null;
+      return { ok: false };
     }
   }
 

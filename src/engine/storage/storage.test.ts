@@ -99,18 +99,25 @@ describe("storage facade", () => {
     expect(String(log.mock.calls[1]![0])).toContain('"b"');
   });
 
-  it("turns a failing read into null", () => {
+  it("turns a failing read into null, and tells it apart from an absent key when asked", () => {
     const s = new GameStorage();
-    s.onError = () => {};
+    const errors = vi.fn();
+    s.onError = errors;
+    let denied = true;
     s.setBackend({
       getItem: () => {
-        throw new Error("denied");
+        if (denied) throw new Error("denied");
+        return null;
       },
       setItem: () => {},
       removeItem: () => {},
     });
     expect(s.getItem("x")).toBeNull();
+    expect(s.readItem("x")).toEqual({ ok: false });
+    expect(errors).toHaveBeenCalledWith("x", expect.any(Error), "get");
     expect(s.clear()).toBe(false);
+    denied = false;
+    expect(s.readItem("x")).toEqual({ ok: true, text: null });
   });
 
   it("the headless host gives each run a fresh store, or the one it is handed", () => {

@@ -56,14 +56,19 @@ export class LevelAction extends Component {
   curLayer = 0;
   /** Resolves when the step builder has finished (or stopped on a missing template). */
   built: Promise<void> = Promise.resolve();
+  private isBuilt = false;
 
   initLevel(): void {
     PhysicsGroups.install();
     this.layerDataList = [];
     const steps = ConfigUtil.getLevelData(Globals.curLevel);
+    this.isBuilt = false;
     this.built = new Promise((resolve) => {
       this.scheduleOnce(() => {
-        void this.buildSteps(steps).then(resolve);
+        void this.buildSteps(steps).then(() => {
+          this.isBuilt = true;
+          resolve();
+        });
       }, 0);
     });
   }
@@ -265,6 +270,8 @@ export class LevelAction extends Component {
 
   /** After a pin left its card: advance the current layer once it is cleared, then reveal. */
   async checkAllRemovePin(): Promise<void> {
+    // While the level builds no layer holds pins yet; a booster pressed then must not advance past them.
+    if (!this.isBuilt) return;
     const holding = this.getLayers().some(
       (l) => l.highlightLayer === Globals.curHighlightLayer && !l.checkAllRemovePin(),
     );

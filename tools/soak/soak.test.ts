@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { type SoakJob, SoakSession } from "./SoakSession";
+import { parseLevels, planSoak } from "./soakPlan";
+
+// Rejections are vitest's to report here; the workers of the soak command hear them.
+const run = (job: SoakJob) => new SoakSession(job, { catchRejections: false }).run();
+const job = (plant?: string): SoakJob => ({
+  level: 1,
+  levels: [1, 3],
+  seed: 4,
+  taps: 400,
+  ...(plant ? { plant: { fault: plant, afterTaps: 60 } } : {}),
+});
+
+describe("the soak", () => {
+  it("plays a clean job to its taps with no failure", async () => {
+    const r = await run(job());
+    expect(r.failure).toBeUndefined();
+    expect(r.taps).toBeGreaterThanOrEqual(400);
+    expect(r.levelsStarted).toBeGreaterThan(0);
+  }, 60_000);
+
+  it.each([
+    ["destroyCandy", "ledger", /destroyed/],
+    ["miscountDelivery", "ledger", /delivered but/],
+    ["throwInFrame", "exception", /planted fault/],
+    ["candiesStopListening", "stuck", /no tappable candy/],
+  ])(
+    "reports a planted %s as a %s failure, and its action list replays it",
+    async (fault, kind, message) => {
+      const r = await run(job(fault));
+      expect(r.failure).toMatchObject({ kind, message: expect.stringMatching(message) });
+      const actions = r.actionList!;
+      expect(actions.some((a) => a.kind === fault)).toBe(true);
+
+      const again = await run({ ...job(fault), replay: actions });
+      expect(again.failure).toMatchObject({ kind, actionIndex: r.failure!.actionIndex });
+    },
+    60_000,
+  );
+
+  it("reports full pads that never lead to a loss as stuck", async () => {
+    const r = await run({
+      ...job(),
+      replay: [
+        { kind: "tapChosenCandy", at: [[375, 667]], wait: 120 },
+        { kind: "lossCheckNeverRuns", wait: 70 * 60 },
+      ],
+    });
+    expect(r.failure).toMatchObject({ kind: "stuck", message: expect.stringMatching(/every pad full and no loss/) });
+  }, 60_000);
+
+  it.each([
+    ["logError", "log error", /planted error line/],
+    ["consoleError", "console error", /planted console error/],
+  ])(
+    "reports a planted %s as a %s",
+    async (fault, kind, message) => {
+      expect((await run(job(fault))).failure).toMatchObject({ kind, message: expect.stringMatching(message) });
+    },
+    60_000,
+  );
+});
+
+describe("planning a soak", () => {
+  it("spreads the taps over jobs that start at each level of the range in turn", () => {
+    const jobs = planSoak({ taps: 3001, levels: [3, 5], seed: 2, tapsPerJob: 500 });
+    expect(jobs.map((j) => j.level)).toEqual([3, 4, 5, 3, 4, 5, 3]);
+    expect(jobs.reduce((s, j) => s + j.taps, 0)).toBe(3001);
+    expect(new Set(jobs.map((j) => j.seed)).size).toBe(jobs.length);
+  });
+
+  it.each([
+    ["1-40", [1, 40]],
+    ["7", [7, 7]],
+    ["0-3", null],
+    ["5-2", null],
+    ["a-b", null],
+  ])("reads the level range %j", (text, expected) => {
+    expect(parseLevels(text)).toEqual(expected);
+  });
+});
