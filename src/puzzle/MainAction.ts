@@ -439,6 +439,10 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   tryAgain(): void {
     this.clear();
+    // The last attempt's timers go with it: a first deal still pending from it would deal a
+    // second set of boxes, taking queue entries whose candies then never find a box.
+    this.unscheduleAllCallbacks();
+    this.schedule(this.slotCheck, 1);
     this.startGame();
   }
 

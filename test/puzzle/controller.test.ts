@@ -36,6 +36,18 @@ const idleColours = (p: Puzzle) =>
   [...new Set(ColorQueue.colorAllList.map((e) => e.color))].filter((c) => !waitingColours(p).has(c));
 
 describe("the puzzle controller", () => {
+  it("two retries in quick succession deal the boxes once, so every candy keeps its box", async () => {
+    const p = await openPuzzle(1, 4);
+    p.main.tryAgain();
+    await flush(p.host, 0.2);
+    p.main.tryAgain();
+    // The queue after one deal of the open positions, on the same level and seed.
+    await flush(p.host, 1);
+    const candies = p.main.rootLayer!.getAllPinsEverywhere().length;
+    const boxed = ColorQueue.colorAllList.reduce((n, e) => n + e.group, 0) + p.main.pumoLayer!.getPumoColor().length;
+    expect(boxed).toBe(candies);
+  });
+
   it("a full box of 3 sails off and its replacement fades in at the same place", async () => {
     const p = await openPuzzle(1);
     const i = [0, 1].find((k) => box(p, k).holes.length === 3) ?? 0;

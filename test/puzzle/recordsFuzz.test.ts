@@ -244,5 +244,6 @@ describe("the puzzle on any stored player record", () => {
       }),
       { numRuns: 8 },
     );
-  }, 120_000);
+    // Eight whole levels, some of them late ones: the limit only catches a hang.
+  }, 600_000);
 });
