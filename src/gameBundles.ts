@@ -4,8 +4,13 @@ import { registerBundleCode } from "./engine/assets/BundleCode";
 import "./meta/scene/scenePrefabs";
 
 const loadPuzzle = () => import("./puzzle/PuzzleBundle");
+const loadDialogs = () => import("./dialogPrefabs");
 
-/** Bundles that bring code of their own: the puzzle is a script chunk loaded with its bundle. */
+/**
+ * Bundles that bring code of their own: the puzzle is a script chunk loaded with its bundle, and
+ * the dialogs' prefabs are built by code that comes with the bundle "prefab".
+ */
 export function registerGameBundles(): void {
   registerBundleCode("pumo", loadPuzzle);
+  registerBundleCode("prefab", loadDialogs);
 }

@@ -1,3 +1,4 @@
+import { deviceClock } from "../engine/core/Clock";
 import { director } from "../engine/core/Director";
 import { log } from "../engine/core/Logger";
 import { AudioInfoDefine } from "../framework/audio/AudioInfo";
@@ -10,6 +11,7 @@ import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
 import { Analytics } from "../platform/Analytics";
 import { GameEventDefine, gameEvent } from "./GameEventDefine";
 import { GameIds } from "./GameType";
+import { UserData } from "./UserData";
 
 /** Seconds a launch waits for its bundle before it gives up. */
 export const LAUNCH_TIME_LIMIT = 30;
@@ -44,6 +46,12 @@ export class GameHelper {
 
   static getWebCurLevel(): number {
     return GameHelper.webLevel;
+  }
+
+  /** Whether a launch can be paid for: a point of energy left, or unlimited energy running. */
+  static hasEnergy(): boolean {
+    const hp = UserData.instance.playerHp;
+    return hp.hp > 0 || hp.infinityTime > deviceClock.now();
   }
 
   static getResAddress(id: number): GDResAddress {

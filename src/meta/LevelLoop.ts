@@ -3,6 +3,7 @@ import { Component } from "../engine/core/Component";
 import { registerComponent } from "../engine/core/ComponentRegistry";
 import { director } from "../engine/core/Director";
 import { Scene } from "../engine/core/Scene";
+import { GDLocalization } from "../framework/l10n/GDLocalization";
 import type { GDProgress } from "../framework/res/GDResAddress";
 import { GDResLoader } from "../framework/res/GDResLoader";
 import type { GDWindow } from "../framework/window/GDWindow";
@@ -13,7 +14,7 @@ import { refundLaunchEnergy, spendLaunchEnergy } from "./launchEnergy";
 import { playerHp } from "./PlayerHP";
 
 /** Bundles the puzzle needs, loaded up front so that launching a level waits for nothing. */
-const BUNDLES: readonly string[] = ["main", "audio", "pumo"];
+const BUNDLES: readonly string[] = ["main", "audio", "image", "prefab", "l10n", "pumo"];
 
 /** Starts the level loop once the scene it is on runs, and keeps the energy while it lives. */
 export class LevelLoopStarter extends Component {
@@ -56,6 +57,8 @@ export async function playLevelsInTurn(
   progress?: GDProgress,
 ): Promise<GDWindow | null> {
   await GDResLoader.singleton.load(BUNDLES, progress);
+  // The dialogs' fixed texts.
+  if (!GDLocalization.instance.ready) GDLocalization.instance.initFromLoaded();
   if (!director.getScene()) director.runScene(makeHallScene());
   const open = async (): Promise<GDWindow | null> => {
     // A launch costs a point; with none left the energy dialog shows, and the next point (over

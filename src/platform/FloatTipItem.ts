@@ -1,31 +1,82 @@
-import { Label } from "../engine/components/Label";
+import type { Label } from "../engine/components/Label";
+import { Component } from "../engine/core/Component";
+import { registerComponent } from "../engine/core/ComponentRegistry";
 import { log } from "../engine/core/Logger";
 import { Tween } from "../engine/tween";
+import type { AudioInfo } from "../framework/audio/AudioInfo";
+import { GDAudioMgr } from "../framework/audio/GDAudioMgr";
 import { GDCCUtils } from "../framework/GDCCUtils";
 import { GDObjectPoolMgr } from "../framework/pool/GDObjectPoolMgr";
 import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
 
-/** How far a toast rises while it shows (design units). */
-const RISE = 120;
+const START_Y = 100;
+const END_Y = 250;
+/** How long a toast stays at the top of its rise before it goes. */
+const LINGER = 0.5;
 
-/** A short message rising over everything (a toast). */
-export class FloatTipItem {
-  /** Shows `text`, rising for `riseTime` seconds; without the toast template it is only logged. */
-  static show(text: string, riseTime = 1): void {
+/** A short message rising over everything (a toast); each call shows its own. */
+export class FloatTipItem extends Component {
+  msgLbl: Label | null = null;
+
+  private static readonly showing = new Set<FloatTipItem>();
+
+  /** Shows `text`, rising for `riseTime` seconds; null (and the text logged) without the template. */
+  static show(text: string, riseTime = 1): FloatTipItem | null {
     const node = GDObjectPoolMgr.get(PrefabAddressDefine.floatTipItem);
-    if (!node) {
+    const tip = node?.getComponent(FloatTipItem) ?? null;
+    if (!node || !tip) {
       log.info(text);
-      return;
+      return null;
     }
-    const label = node.getComponentInChildren(Label) ?? node.getComponent(Label);
-    if (label) label.string = text;
-    node.setPosition(0, 0);
-    node.opacity = 255;
+    if (tip.msgLbl) tip.msgLbl.string = text;
+    // Last child of the Canvas: above every window.
     GDCCUtils.addCanvasChild(node);
+    node.setPosition(0, START_Y);
+    node.opacity = 255;
+    node.active = true;
+    FloatTipItem.showing.add(tip);
+    Tween.stopAllByTarget(node);
     new Tween(node)
-      .to(riseTime, { y: RISE }, { easing: "quadOut" })
-      .to(0.2, { opacity: 0 })
-      .call(() => GDObjectPoolMgr.recycle(node))
+      .to(riseTime, { y: END_Y }, { easing: "quadOut" })
+      .delay(LINGER)
+      .call(() => FloatTipItem.hide(tip))
       .start();
+    return tip;
+  }
+
+  /** The same, with a sound played once. */
+  static showAudio(text: string, audio: AudioInfo, riseTime = 1): FloatTipItem | null {
+    const tip = FloatTipItem.show(text, riseTime);
+    GDAudioMgr.instance.playOneShot(audio);
+    return tip;
+  }
+
+  /** Takes one toast away now. */
+  static hide(tip: FloatTipItem | null | undefined): void {
+    if (!tip || !FloatTipItem.showing.delete(tip)) return;
+    const node = tip.node;
+    if (!node.isValid) return;
+    Tween.stopAllByTarget(node);
+    node.active = false;
+    node.removeFromParent();
+    GDObjectPoolMgr.recycle(node);
+  }
+
+  static hideAll(): void {
+    for (const tip of [...FloatTipItem.showing]) FloatTipItem.hide(tip);
+  }
+
+  /** Toasts on screen now (tests). */
+  static get count(): number {
+    return FloatTipItem.showing.size;
+  }
+
+  protected override onLoad(): void {
+    this.node.y = START_Y;
+  }
+
+  protected override onDestroy(): void {
+    FloatTipItem.showing.delete(this);
   }
 }
+registerComponent("FloatTipItem", FloatTipItem);

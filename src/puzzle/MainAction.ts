@@ -380,6 +380,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     const kind = this.board.reviveKind();
     // The dialogs go away by quit: their close callback is the one that leaves the puzzle.
     const dialog = openDialog(ReviveDialog, {
+      // Quit, not close: closing tells this listener's close, which leaves the level.
       revive: (w: GDWindow) => {
         w.quit();
         this.revive();
@@ -530,6 +531,7 @@ export class MainAction extends GameWindow implements PuzzleController {
         this.propCallBack?.();
       },
       cancel: (w: GDWindow) => w.quit(),
+      close: (w: GDWindow) => w.quit(),
     });
     dialog?.showInfo(offer);
   }

@@ -20,7 +20,7 @@ export interface SkeletonJson {
   width: number;
   height: number;
   bones: Bone[];
-  animations: Record<string, { duration: number; timelines: Timelines }>;
+  animations: Record<string, { duration: number; timelines: Timelines; events?: [number, string][] }>;
 }
 
 const S = "sineInOut";

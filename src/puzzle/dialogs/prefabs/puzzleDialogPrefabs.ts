@@ -1,0 +1,5 @@
+// The puzzle's dialogs, registered with the bundle "prefab" on import.
+import "./loseWindowPrefab";
+import "./propWindowPrefab";
+import "./reviveWindowPrefab";
+import "./winWindowPrefab";
