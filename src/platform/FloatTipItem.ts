@@ -1,7 +1,9 @@
 import type { Label } from "../engine/components/Label";
 import { Component } from "../engine/core/Component";
 import { registerComponent } from "../engine/core/ComponentRegistry";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/core/Design";
 import { log } from "../engine/core/Logger";
+import type { Node } from "../engine/core/Node";
 import { Tween } from "../engine/tween";
 import type { AudioInfo } from "../framework/audio/AudioInfo";
 import { GDAudioMgr } from "../framework/audio/GDAudioMgr";
@@ -31,13 +33,14 @@ export class FloatTipItem extends Component {
     if (tip.msgLbl) tip.msgLbl.string = text;
     // Last child of the Canvas: above every window.
     GDCCUtils.addCanvasChild(node);
-    node.setPosition(0, START_Y);
+    const centre = FloatTipItem.screenCentre(node);
+    node.setPosition(centre.x, centre.y + START_Y);
     node.opacity = 255;
     node.active = true;
     FloatTipItem.showing.add(tip);
     Tween.stopAllByTarget(node);
     new Tween(node)
-      .to(riseTime, { y: END_Y }, { easing: "quadOut" })
+      .to(riseTime, { y: centre.y + END_Y }, { easing: "quadOut" })
       .delay(LINGER)
       .call(() => FloatTipItem.hide(tip))
       .start();
@@ -69,6 +72,17 @@ export class FloatTipItem extends Component {
   /** Toasts on screen now (tests). */
   static get count(): number {
     return FloatTipItem.showing.size;
+  }
+
+  /**
+   * The centre of the design canvas in the toast's parent space. The Canvas need not sit there
+   * itself: its own alignment may leave its origin elsewhere.
+   */
+  private static screenCentre(node: Node): { x: number; y: number } {
+    const parent = node.parent;
+    if (!parent) return { x: 0, y: 0 };
+    const p = parent.convertToNodeSpaceAR({ x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
+    return { x: p.x, y: p.y };
   }
 
   protected override onLoad(): void {

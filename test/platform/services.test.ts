@@ -128,13 +128,14 @@ describe("toasts", () => {
     const a = FloatTipItem.show("one")!;
     const b = FloatTipItem.show("two")!;
     expect(a).not.toBe(b);
-    expect([a.node.y, b.node.y]).toEqual([100, 100]);
+    // 100 above the middle of the screen, whatever the Canvas's own origin.
+    for (const t of [a, b]) expect(t.node.getWorldPosition()).toMatchObject({ x: 375, y: 667 + 100 });
     const canvas = director.getScene()!.canvas!;
     const order = canvas.children.map((c) => c.name);
     expect(order.indexOf("windowRoot")).toBeLessThan(canvas.children.indexOf(a.node));
     expect(canvas.children.at(-1)).toBe(b.node);
     await flush(host, 1);
-    expect(a.node.y).toBeCloseTo(250, 5);
+    expect(a.node.getWorldPosition().y).toBeCloseTo(667 + 250, 5);
     await flush(host, 0.45);
     expect(FloatTipItem.count).toBe(2);
     await flush(host, 0.1);
