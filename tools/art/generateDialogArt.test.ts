@@ -39,6 +39,10 @@ describe("dialog art generator", () => {
     expect(data.findAnimation("shenliC")?.events.map((e) => e.name)).toEqual(["win"]);
     expect(data.findAnimation("shenliD")?.duration).toBeGreaterThan(0);
     for (const b of data.bones)
-      if (b.sprite) expect(files.some((f) => f.path === `assets/prefab/${b.sprite}.svg`), b.sprite).toBe(true);
+      if (b.sprite)
+        expect(
+          files.some((f) => f.path === `assets/prefab/${b.sprite}.svg`),
+          b.sprite,
+        ).toBe(true);
   });
 });
