@@ -42,8 +42,12 @@ async function tapDesign(page, point) {
 
 /** Opens the game on a player record of our choosing (a first visit writes nothing). */
 async function openWithRecord(page, baseUrl, user) {
-  await openGame(page, baseUrl);
-  await page.evaluate((u) => localStorage.setItem("pumo_user_data", JSON.stringify(u)), user);
+  // Written before the game's first script runs, and only on the first load of this page.
+  await page.addInitScript((u) => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("pumo_user_data", JSON.stringify(u));
+  }, user);
   await openGame(page, baseUrl);
   await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
   await waitFrames(page, 40);
@@ -106,7 +110,6 @@ export async function aLostLevelRevivesFreeAndIsWon({ page, baseUrl, screenshot 
 
   await playToWin(page);
   await waitShown(page, WIN, "the win dialog");
-  await waitFrames(page, 30);
   await shootBoth(page, screenshot, "dialog-win");
   await tapNode(page, `${WIN}/panel/againBtn`);
   await page.waitForFunction(() => window.__puzzle.state().level === 2 && window.__puzzle.state().onBoard > 0, null, {
@@ -161,15 +164,18 @@ export async function soundOffStaysOffAfterAReload({ page, baseUrl }) {
   assert(!(await shown(page, `${SETTINGS}/panel/soundNode/on`)), "the on picture should be hidden");
 }
 
-export async function theLoseAndBoosterDialogs({ page, baseUrl, screenshot }) {
-  await openWithRecord(page, baseUrl, { curGameLevel: { 1: 11 }, reviveGuideCount: 1 });
+export async function theBoosterOfferAboveLevelTen({ page, baseUrl, screenshot }) {
+  await openWithRecord(page, baseUrl, { curGameLevel: { 1: 11 } });
   await tapNode(page, `${PUZZLE}/addFpBtn`);
   await waitShown(page, PROP, "the booster offer");
   await shootBoth(page, screenshot, "dialog-booster");
   await tapNode(page, `${PROP}/panel/cancelBtn`);
   await waitFrames(page, 10);
   assert(!(await shown(page, PROP)), "Cancel should close the booster offer");
+}
 
+export async function aVideoReviveDeclinedEndsInTheLoseDialog({ page, baseUrl, screenshot }) {
+  await openWithRecord(page, baseUrl, { curGameLevel: { 1: 11 }, reviveGuideCount: 1 });
   await fillPads(page);
   await waitShown(page, REVIVE, "the revive offer");
   assert(!(await shown(page, `${REVIVE}/panel/reviveBtn/free`)), "level 11 revives for a video");

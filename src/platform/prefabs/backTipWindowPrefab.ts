@@ -29,7 +29,7 @@ export function buildBackTipWindow() {
     key: "YouwillloseNcandies",
     wrap: 460,
   });
-  sprite("candy", p, "pumo", "images/gameImg/game_tangguo0", -200, -30, { w: 48, h: 48 });
+  sprite("candy", p, "pumo", "images/gameImg/game_tangguo0", -165, -30, { w: 48, h: 48 });
   const cont = pillButton("continueBtn", p, "red", "Continue", "Continue", -135, -150, 240, 92);
   const cancel = pillButton("cancelBtn", p, "green", "Cancel", "Cancel", 135, -150, 240, 92);
 

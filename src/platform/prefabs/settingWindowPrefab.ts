@@ -34,15 +34,15 @@ export function buildSettingWindow() {
   const blank = node("blankCloseBtn", root);
   blank.setContentSize(root.width, root.height);
   blank.addComponent(Button).zoomScale = 1;
-  const p = panel(root, 600, 820, 10);
-  ribbon(p, "Settings", "Settings", 380, 520);
-  const close = closeButton(p, 262, 356);
-  const music = switchRow(p, "musicNode", "Music", "Music", ["main", "images/ui/icon_music"], 230);
-  const sound = switchRow(p, "soundNode", "Sound Effects", "SoundEffects", ["main", "images/ui/icon_sound"], 110);
-  const vibrate = switchRow(p, "vibrateNode", "Vibration", "Vibration", ["prefab", "images/icon_vibrate"], -10);
-  const cont = pillButton("continueBtn", p, "green", "Continue", "Continue", 0, -140, 400, 96);
-  const back = pillButton("backBtn", p, "yellow", "Home", "HomePage", -105, -260, 190, 92);
-  const again = pillButton("againBtn", p, "red", "Retry", "Retry", 105, -260, 190, 92);
+  const p = panel(root, 600, 740, 10);
+  ribbon(p, "Settings", "Settings", 340, 520);
+  const close = closeButton(p, 262, 316);
+  const music = switchRow(p, "musicNode", "Music", "Music", ["main", "images/ui/icon_music"], 210);
+  const sound = switchRow(p, "soundNode", "Sound Effects", "SoundEffects", ["main", "images/ui/icon_sound"], 90);
+  const vibrate = switchRow(p, "vibrateNode", "Vibration", "Vibration", ["prefab", "images/icon_vibrate"], -30);
+  const cont = pillButton("continueBtn", p, "green", "Continue", "Continue", 0, -160, 400, 96);
+  const back = pillButton("backBtn", p, "yellow", "Home", "HomePage", -105, -272, 190, 92);
+  const again = pillButton("againBtn", p, "red", "Retry", "Retry", 105, -272, 190, 92);
 
   const w = root.addComponent(SettingWindow);
   w.hierarchy = GDWindowHierarchy.MID;
