@@ -53,38 +53,47 @@ async function openWithRecord(page, baseUrl, user) {
   await waitFrames(page, 40);
 }
 
-/** Sends candies no boat wants to the lily pads until every open pad is taken. */
+/**
+ * Sends candies no boat wants to the lily pads until the game calls the level lost. Taps stop
+ * while every open pad is taken: the next one could land on whatever the loss brings up. A boat
+ * that comes for a pad's colour in the meantime frees a pad, and the filling goes on.
+ */
 async function fillPads(page) {
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 80; i++) {
     const s = await state(page);
-    if (s.pads >= s.openPads) break;
-    const t = await page.evaluate(() => window.__puzzle.idleTap());
-    assert(t, "no candy left that the boats do not want");
-    await tapDesign(page, t);
+    if (s.over) return;
+    if (s.pads < s.openPads) {
+      const t = await page.evaluate(() => window.__puzzle.idleTap());
+      assert(t, "no candy left that the boats do not want");
+      await tapDesign(page, t);
+    }
     await waitFrames(page, 6);
   }
-  // No more taps: the next one could land on whatever the loss brings up.
-  await page.waitForFunction(() => window.__puzzle.state().over, null, { timeout: 10_000 });
+  throw new Error(`the level was not lost: ${JSON.stringify(await state(page))}`);
 }
 
 /** Plays sensible taps until the level is won, taking the free revive when one is offered. */
 async function playToWin(page) {
   for (let i = 0; i < 500; i++) {
-    const s = await state(page);
-    if (s.won) return;
-    if (await shown(page, REVIVE)) {
-      await tapNode(page, `${REVIVE}/panel/reviveBtn`);
-      await waitFrames(page, 10);
-      continue;
-    }
-    if (await shown(page, `${PUZZLE}/loseGuide`)) {
-      await tapNode(page, `${PUZZLE}/loseGuide`);
-      await waitFrames(page, 10);
-      continue;
-    }
-    const t = await page.evaluate(() => window.__puzzle.nextTap());
-    if (t) await tapDesign(page, t);
-    await waitFrames(page, 3);
+    // One round trip a tap: the page answers what it shows and where to tap next.
+    const next = await page.evaluate(
+      ([revive, guide]) => {
+        const on = (p) => window.__game.findNode(p)?.active === true;
+        const node = (p) => {
+          const n = window.__game.findNode(p);
+          return { x: n.screenX, y: n.screenY };
+        };
+        if (window.__puzzle.state().won) return { won: true };
+        if (on(revive)) return { at: node(`${revive}/panel/reviveBtn`) };
+        if (on(guide)) return { at: node(guide) };
+        const t = window.__puzzle.nextTap();
+        return { at: t ? window.__game.designToScreen(t.x, t.y) : null };
+      },
+      [REVIVE, `${PUZZLE}/loseGuide`],
+    );
+    if (next.won) return;
+    if (next.at) await page.mouse.click(next.at.x, next.at.y);
+    await waitFrames(page, 2);
   }
   throw new Error(`level not won: ${JSON.stringify(await state(page))}`);
 }

@@ -281,6 +281,24 @@ describe("the pause menu and the leave-or-retry warning", () => {
     expect(p.main.isOpen).toBe(true);
   });
 
+  it("opens with a short overshoot and comes to rest; closed, it is ready to pop again", async () => {
+    const p = await openPuzzle(2);
+    p.host.tapNode(p.main.pauseBtn!);
+    const s = windowAt<SettingWindow>(PrefabAddressDefine.settingWindow);
+    const scales: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      p.host.frame();
+      scales.push(s.panel!.scale);
+    }
+    expect(scales[0]).toBeLessThan(1);
+    expect(Math.max(...scales)).toBeGreaterThan(1.03);
+    expect(scales.at(-1)).toBe(1);
+    p.host.tapNode(s.closeBtn!);
+    expect(s.isOpen).toBe(false);
+    expect(s.node.active).toBe(false);
+    expect(s.panel!.scale).toBe(1);
+  });
+
   it("Home through the warning leaves the level", async () => {
     const p = await openPuzzle(2);
     const s = await pause(p);
