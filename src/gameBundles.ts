@@ -4,7 +4,7 @@ import { registerBundleCode } from "./engine/assets/BundleCode";
 import "./meta/scene/scenePrefabs";
 
 const loadPuzzle = () => import("./puzzle/PuzzleBundle");
-const loadDialogs = () => import("./dialogPrefabs");
+const loadDialogs = () => import("./puzzle/dialogs/DialogBundle");
 
 /**
  * Bundles that bring code of their own: the puzzle is a script chunk loaded with its bundle, and

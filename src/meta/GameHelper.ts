@@ -1,4 +1,3 @@
-import { deviceClock } from "../engine/core/Clock";
 import { director } from "../engine/core/Director";
 import { log } from "../engine/core/Logger";
 import { AudioInfoDefine } from "../framework/audio/AudioInfo";
@@ -9,9 +8,9 @@ import type { GDWindow } from "../framework/window/GDWindow";
 import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
 import { Analytics } from "../platform/Analytics";
+import { WaitWindow } from "../platform/WaitWindow";
 import { GameEventDefine, gameEvent } from "./GameEventDefine";
 import { GameIds } from "./GameType";
-import { UserData } from "./UserData";
 
 /** Seconds a launch waits for its bundle before it gives up. */
 export const LAUNCH_TIME_LIMIT = 30;
@@ -48,12 +47,6 @@ export class GameHelper {
     return GameHelper.webLevel;
   }
 
-  /** Whether a launch can be paid for: a point of energy left, or unlimited energy running. */
-  static hasEnergy(): boolean {
-    const hp = UserData.instance.playerHp;
-    return hp.hp > 0 || hp.infinityTime > deviceClock.now();
-  }
-
   static getResAddress(id: number): GDResAddress {
     const g = GameHelper.entry(id);
     return { bundlePath: g.bundleName, resPath: g.initScene };
@@ -88,7 +81,8 @@ export class GameHelper {
     Analytics.uploadClickStartGame();
     GDAudioMgr.instance.playOneShot(AudioInfoDefine.click);
     const mgr = GDWindowMgr.instance;
-    const busy = mgr.openWindow(PrefabAddressDefine.waitWindow);
+    // The busy window offers a way out after a while, should the load never end.
+    const busy = WaitWindow.open();
     // The bundle may never come (a lost connection): the launch gives up rather than wait forever.
     const loaded = await Promise.race([GameHelper.loadGameRes(id), timeLimit(LAUNCH_TIME_LIMIT)]);
     // The player may have cancelled the busy window meanwhile: then the game does not open.

@@ -7,6 +7,7 @@ import { GDLocalization } from "../framework/l10n/GDLocalization";
 import type { GDProgress } from "../framework/res/GDResAddress";
 import { GDResLoader } from "../framework/res/GDResLoader";
 import type { GDWindow } from "../framework/window/GDWindow";
+import { connectPlatformToGame } from "./connectPlatform";
 import { GameEventDefine, gameEvent } from "./GameEventDefine";
 import { GameHelper } from "./GameHelper";
 import { GameIds } from "./GameType";
@@ -56,6 +57,7 @@ export async function playLevelsInTurn(
   onOpened?: (w: GDWindow) => void,
   progress?: GDProgress,
 ): Promise<GDWindow | null> {
+  connectPlatformToGame();
   await GDResLoader.singleton.load(BUNDLES, progress);
   // The dialogs' fixed texts.
   if (!GDLocalization.instance.ready) GDLocalization.instance.initFromLoaded();

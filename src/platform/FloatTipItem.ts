@@ -1,7 +1,7 @@
 import type { Label } from "../engine/components/Label";
 import { Component } from "../engine/core/Component";
 import { registerComponent } from "../engine/core/ComponentRegistry";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/core/Design";
+import { design } from "../engine/core/Design";
 import { log } from "../engine/core/Logger";
 import type { Node } from "../engine/core/Node";
 import { Tween } from "../engine/tween";
@@ -81,7 +81,7 @@ export class FloatTipItem extends Component {
   private static screenCentre(node: Node): { x: number; y: number } {
     const parent = node.parent;
     if (!parent) return { x: 0, y: 0 };
-    const p = parent.convertToNodeSpaceAR({ x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
+    const p = parent.convertToNodeSpaceAR({ x: design.width / 2, y: design.height / 2 });
     return { x: p.x, y: p.y };
   }
 

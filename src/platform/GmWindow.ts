@@ -4,10 +4,8 @@ import type { Node } from "../engine/core/Node";
 import { DialogWindow } from "../framework/window/DialogWindow";
 import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
-import { GameEventDefine, gameEvent } from "../meta/GameEventDefine";
-import { GameHelper } from "../meta/GameHelper";
-import { GameIds } from "../meta/GameType";
 import { FloatTipItem } from "./FloatTipItem";
+import { GmLink } from "./GmLauncher";
 
 export const BAD_LEVEL_TIP = "输入正确的关卡!";
 /** The highest level the developer window accepts. */
@@ -35,9 +33,9 @@ export class GmWindow extends DialogWindow {
     this.enterBtn?.on("click", () => this.act(() => this.enter()));
     this.closeBtn?.on("click", () =>
       this.act(() => {
-        GameHelper.setWebCurLevel(0);
+        GmLink.launcher?.setLevel(0);
         this.close();
-        gameEvent.emit(GameEventDefine.exitGameEvent);
+        GmLink.launcher?.left();
       }),
     );
   }
@@ -48,13 +46,12 @@ export class GmWindow extends DialogWindow {
       FloatTipItem.show(BAD_LEVEL_TIP);
       return;
     }
-    GameHelper.setWebCurLevel(level);
-    if (GameHelper.hasEnergy()) {
+    const game = GmLink.launcher;
+    if (!game) return;
+    game.setLevel(level);
+    if (game.hasEnergy()) {
       this.quit();
-      // A running puzzle is left first; closing it starts the next launch at the level chosen.
-      const running = GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw));
-      if (running?.isOpen) running.close();
-      else void GameHelper.openGame(GameIds.Screw);
+      game.launch();
     } else {
       GDWindowMgr.instance.openWindow(PrefabAddressDefine.playerHpWindow, null);
     }

@@ -5,8 +5,8 @@ import { GDAudioMgr } from "../framework/audio/GDAudioMgr";
 import { openDialog } from "../framework/window/DialogContract";
 import { DialogWindow } from "../framework/window/DialogWindow";
 import type { GDWindow } from "../framework/window/GDWindow";
-import { GameCfg } from "../meta/GameCfg";
 import { BackTipDialog, type BackTipListener, type SettingCalls } from "./dialogs/PlatformDialogs";
+import { PlayerSwitches } from "./PlayerSwitches";
 
 /**
  * The settings dialog: music, sound and vibration switches. Opened by the puzzle it is also the
@@ -46,13 +46,12 @@ export class SettingWindow extends DialogWindow implements SettingCalls {
   }
 
   override onOpen(): void {
-    const cfg = GameCfg.instance;
     const audio = GDAudioMgr.instance;
-    audio.openSound = cfg.get("openSound");
-    audio.openMusic = cfg.get("openMusic");
+    audio.openSound = PlayerSwitches.get("openSound");
+    audio.openMusic = PlayerSwitches.get("openMusic");
     this.show(this.soundOpenNode, this.soundCloseNode, audio.openSound);
     this.show(this.musicOpenNode, this.musicCloseNode, audio.openMusic);
-    this.show(this.vibrateOpenNode, this.vibrateCloseNode, cfg.get("openVibrate"));
+    this.show(this.vibrateOpenNode, this.vibrateCloseNode, PlayerSwitches.get("openVibrate"));
     const pause = this.listener?.isShowBtn === true;
     for (const b of [this.continueBtn, this.backBtn, this.againBtn]) if (b) b.active = pause;
     super.onOpen();
@@ -65,7 +64,7 @@ export class SettingWindow extends DialogWindow implements SettingCalls {
     if (on) this.playOneShot(AudioInfoDefine.click);
     this.show(this.soundOpenNode, this.soundCloseNode, on);
     audio.openSound = on;
-    GameCfg.instance.set("openSound", on);
+    PlayerSwitches.set("openSound", on);
   }
 
   private onMusic(): void {
@@ -74,14 +73,14 @@ export class SettingWindow extends DialogWindow implements SettingCalls {
     this.playOneShot(AudioInfoDefine.click);
     this.show(this.musicOpenNode, this.musicCloseNode, on);
     audio.openMusic = on;
-    GameCfg.instance.set("openMusic", on);
+    PlayerSwitches.set("openMusic", on);
   }
 
   private onVibrate(): void {
-    const on = !GameCfg.instance.get("openVibrate");
+    const on = !PlayerSwitches.get("openVibrate");
     this.playOneShot(AudioInfoDefine.click);
     this.show(this.vibrateOpenNode, this.vibrateCloseNode, on);
-    GameCfg.instance.set("openVibrate", on);
+    PlayerSwitches.set("openVibrate", on);
   }
 
   private show(onNode: Node | null, offNode: Node | null, on: boolean): void {

@@ -1,10 +1,10 @@
-import { GameCfg } from "../meta/GameCfg";
 import { Platform } from "./Platform";
+import { PlayerSwitches } from "./PlayerSwitches";
 
 /** Short vibrations, only while the player's vibration switch is on. */
 export class Vibrate {
   vibrateShort(): void {
-    if (!GameCfg.instance.get("openVibrate")) return;
+    if (!PlayerSwitches.get("openVibrate")) return;
     Platform.current.vibrateShort();
   }
 }

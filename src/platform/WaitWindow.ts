@@ -12,12 +12,14 @@ const CANCEL_AFTER = 10;
 export class WaitWindow extends GDWindow {
   cancelNode: Node | null = null;
 
-  static open(): void {
+  /** Shows the busy window; null when its prefab is not loaded. */
+  static open(): WaitWindow | null {
     const mgr = GDWindowMgr.instance;
     const wasOpen = mgr.getWindow(PrefabAddressDefine.waitWindow)?.isOpen === true;
     const w = mgr.openWindow(PrefabAddressDefine.waitWindow, null);
-    if (!(w instanceof WaitWindow) || wasOpen) return;
-    w.scheduleOnce(w.revealCancel, CANCEL_AFTER);
+    if (!(w instanceof WaitWindow)) return null;
+    if (!wasOpen) w.scheduleOnce(w.revealCancel, CANCEL_AFTER);
+    return w;
   }
 
   static close(): void {

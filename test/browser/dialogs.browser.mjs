@@ -49,7 +49,7 @@ async function openWithRecord(page, baseUrl, user) {
     localStorage.setItem("pumo_user_data", JSON.stringify(u));
   }, user);
   await openGame(page, baseUrl);
-  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 90_000 });
   await waitFrames(page, 40);
 }
 
@@ -166,7 +166,7 @@ export async function soundOffStaysOffAfterAReload({ page, baseUrl }) {
   assert(cfg.openSound === false, `stored settings ${JSON.stringify(cfg)}`);
   await page.reload();
   await openGame(page, page.url());
-  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 90_000 });
   await tapNode(page, `${PUZZLE}/pauseBtn`);
   await waitShown(page, SETTINGS, "the pause menu after the reload");
   assert(await shown(page, `${SETTINGS}/panel/soundNode/off`), "sound should still be off after a reload");

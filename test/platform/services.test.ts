@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import { sceneManager } from "../../src/engine/scene/SceneManager";
 import type { MemoryStorage } from "../../src/engine/storage";
 import { GDAudioMgr } from "../../src/framework/audio/GDAudioMgr";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import type { GDWindowListener } from "../../src/framework/window/GDWindowListener";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
+import { registerGameBundles } from "../../src/gameBundles";
 import { GAME_CFG_KEY, GameCfg } from "../../src/meta/GameCfg";
+import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
 import { GameEventDefine, gameEvent } from "../../src/meta/GameEventDefine";
 import { GameHelper } from "../../src/meta/GameHelper";
-import { PUZZLE_ADDRESS, startPuzzleLoop } from "../../src/meta/PuzzleLauncher";
+import { GameIds } from "../../src/meta/GameType";
+import { makeHallSceneWithLevels, playLevelsInTurn } from "../../src/meta/LevelLoop";
+import { buildLoadScene } from "../../src/meta/startup/LoadScene";
 import { UserData } from "../../src/meta/UserData";
 import { core } from "../../src/platform/core";
 import { FloatTipItem } from "../../src/platform/FloatTipItem";
@@ -25,21 +30,44 @@ import { flush } from "../puzzle/puzzleHarness";
 
 let host: HeadlessHost;
 
-/** Starts the game loop on a player record and settings record of our choosing. */
-async function start(records: { user?: object; cfg?: object } = {}): Promise<MainAction> {
-  host = new HeadlessHost({ seed: 3, now: new Date(2026, 5, 1, 10).getTime() });
+function freshHost(records: { user?: object; cfg?: object }): void {
+  host = new HeadlessHost({ design: GAME_DISPLAY.design, seed: 3, now: new Date(2026, 5, 1, 10).getTime() });
   const store = host.storage as MemoryStorage;
   if (records.user) store.setItem("pumo_user_data", JSON.stringify(records.user));
   if (records.cfg) store.setItem(GAME_CFG_KEY, JSON.stringify(records.cfg));
+  registerGameBundles();
+}
+
+/** Starts the level loop on a player record and settings record of our choosing. */
+async function start(records: { user?: object; cfg?: object } = {}): Promise<MainAction> {
+  freshHost(records);
   let main: MainAction | null = null;
-  await startPuzzleLoop((w) => {
+  await playLevelsInTurn((w) => {
     main = w as MainAction;
   });
   await flush(host, 1);
   return main as unknown as MainAction;
 }
 
-const puzzle = () => GDWindowMgr.instance.getWindow(PUZZLE_ADDRESS) as MainAction | null;
+/** Starts the way the page does: the loading scene, then the home scene with its level. */
+async function startUp(records: { user?: object; cfg?: object } = {}): Promise<void> {
+  freshHost(records);
+  sceneManager.registerScene("load", () => buildLoadScene());
+  sceneManager.registerScene("hall", makeHallSceneWithLevels);
+  await sceneManager.loadScene("load");
+  // Bundles load from disk in real time; the frames go on meanwhile.
+  for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+    host.frame();
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  expect(director.getScene()?.name).toBe("hall");
+  for (let i = 0; i < 60; i++) {
+    host.frame();
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+const puzzle = () => GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw)) as MainAction | null;
 const clicks = () => host.audio.entries("play", "click");
 const bgmVolume = () => host.audio.log.filter((e) => e.clip === "bgm").at(-1)?.volume;
 
@@ -68,20 +96,27 @@ describe("the settings switches", () => {
     await start();
     const s = openSettings();
     await flush(host, 0.3);
+    // The launch's own click came before.
+    const before = clicks().length;
     host.tapNode(s.soundNode!);
     expect(GameCfg.instance.get("openSound")).toBe(false);
     expect(s.soundCloseNode!.active && !s.soundOpenNode!.active).toBe(true);
     host.tapNode(s.soundNode!);
     expect(GameCfg.instance.get("openSound")).toBe(true);
     expect(JSON.parse((host.storage as MemoryStorage).getItem(GAME_CFG_KEY)!).openSound).toBe(true);
-    expect(clicks().map((e) => e.volume)).toEqual([0]);
+    expect(
+      clicks()
+        .slice(before)
+        .map((e) => e.volume),
+    ).toEqual([0]);
     // With sound on, the music switch's click is heard.
     host.tapNode(s.musicNode!);
     expect(clicks().at(-1)?.volume).toBe(1);
   });
 
-  it("music off silences the running music at once and stays off for the next start", async () => {
-    await start();
+  it("music plays from start; off silences it at once and it stays off for the next start", async () => {
+    await startUp();
+    expect(host.audio.entries("play", "bgm")).toHaveLength(1);
     expect(bgmVolume()).toBe(1);
     const s = openSettings();
     await flush(host, 0.3);
@@ -93,11 +128,14 @@ describe("the settings switches", () => {
     GameCfg.resetInstance();
     GDAudioMgr.resetInstance();
     GDWindowMgr.resetInstance();
-    await start({ cfg: JSON.parse(stored) });
+    await startUp({ cfg: JSON.parse(stored) });
     expect(host.audio.entries("play", "bgm").at(-1)?.volume).toBe(0);
-    expect(GDAudioMgr.instance.openMusic).toBe(false);
     const again = openSettings();
     expect([again.musicOpenNode!.active, again.musicCloseNode!.active]).toEqual([false, true]);
+    // Switched on again, the same music becomes audible without starting over.
+    host.tapNode(again.musicNode!);
+    expect(bgmVolume()).toBe(1);
+    expect(host.audio.entries("play", "bgm")).toHaveLength(1);
   });
 
   it("opened without a listener (the home screen) hides Continue, Home and Retry", async () => {

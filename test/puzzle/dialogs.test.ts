@@ -5,7 +5,8 @@ import type { Node } from "../../src/engine/core/Node";
 import type { GDWindow } from "../../src/framework/window/GDWindow";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
-import { PUZZLE_ADDRESS } from "../../src/meta/PuzzleLauncher";
+import { GameHelper } from "../../src/meta/GameHelper";
+import { GameIds } from "../../src/meta/GameType";
 import { UserData } from "../../src/meta/UserData";
 import type { BackTipWindow } from "../../src/platform/BackTipWindow";
 import { FloatTipItem } from "../../src/platform/FloatTipItem";
@@ -23,6 +24,7 @@ import type { MainAction } from "../../src/puzzle/MainAction";
 import { playLevel } from "../../tools/bot/playLevel";
 import { flush, openPuzzle, type Puzzle } from "./puzzleHarness";
 
+const PUZZLE_ADDRESS = GameHelper.getResAddress(GameIds.Screw);
 let android: FakeAndroidHost | null = null;
 
 afterEach(() => {

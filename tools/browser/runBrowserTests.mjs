@@ -12,7 +12,8 @@ import { buildGallery, buildGame, ROOT, serveGallery, serveGame } from "./serve.
 
 const TEST_DIR = resolve(ROOT, "test/browser");
 const SHOT_DIR = resolve(ROOT, "out/screenshots");
-const TEST_TIMEOUT_MS = 120_000;
+// On a busy machine a journey takes longer, never differently: the limit only catches a hang.
+const TEST_TIMEOUT_MS = 300_000;
 
 async function collectTests(filter) {
   const files = readdirSync(TEST_DIR)

@@ -5,12 +5,14 @@ import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import type { Node } from "../../engine/core/Node";
 import { sceneManager } from "../../engine/scene/SceneManager";
+import { AudioInfoDefine } from "../../framework/audio/AudioInfo";
 import { GDAudioMgr } from "../../framework/audio/GDAudioMgr";
 import type { GDLoadRequest } from "../../framework/res/GDResAddress";
 import { GDResLoader } from "../../framework/res/GDResLoader";
 import { Analytics } from "../../platform/Analytics";
 import { HostRuntime } from "../../platform/HostRuntime";
 import { Platform } from "../../platform/Platform";
+import { connectPlatformToGame } from "../connectPlatform";
 import { GameCfg } from "../GameCfg";
 import { registerGameTables } from "../registerGameTables";
 
@@ -48,6 +50,7 @@ export class Load extends Component {
   protected override onLoad(): void {
     Analytics.uploadAppStart();
     registerGameTables();
+    connectPlatformToGame();
     const audio = GDAudioMgr.instance;
     audio.openMusic = GameCfg.instance.get("openMusic");
     audio.openSound = GameCfg.instance.get("openSound");
@@ -72,6 +75,8 @@ export class Load extends Component {
     this.setProgress(0);
     await GDResLoader.singleton.load(STARTUP_LOADS, (p) => this.setProgress(p));
     if (!this.node.isValid) return;
+    // Without a clip of its own (the sound bundle loads behind the bar), the music starts now.
+    if (!this.bgm) GDAudioMgr.instance.playBGM(AudioInfoDefine.mainBGM);
     // Rounding in the six shares can leave the last report a hair short of full.
     this.setProgress(1);
     Analytics.uploadFinishLoading();

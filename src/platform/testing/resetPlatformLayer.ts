@@ -1,6 +1,8 @@
+import { GmLink } from "../GmLauncher";
 import { HostRuntime } from "../HostRuntime";
 import { Platform } from "../Platform";
 import { PlatformToast } from "../PlatformToast";
+import { PlayerSwitches } from "../PlayerSwitches";
 import { TopSdk } from "../TopSdk";
 import { WebPlatform } from "../WebPlatform";
 
@@ -13,4 +15,6 @@ export function resetPlatformLayer(): void {
   HostRuntime.reset();
   PlatformToast.handler = null;
   WebPlatform.browserAdvert = null;
+  PlayerSwitches.store = null;
+  GmLink.launcher = null;
 }
