@@ -15,6 +15,7 @@ import { GameEventDefine, gameEvent } from "../../src/meta/GameEventDefine";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { GameIds } from "../../src/meta/GameType";
 import { makeHallSceneWithLevels, playLevelsInTurn } from "../../src/meta/LevelLoop";
+import { playerHp } from "../../src/meta/PlayerHP";
 import { buildLoadScene } from "../../src/meta/startup/LoadScene";
 import { UserData } from "../../src/meta/UserData";
 import { core } from "../../src/platform/core";
@@ -35,6 +36,10 @@ function freshHost(records: { user?: object; cfg?: object }): void {
   const store = host.storage as MemoryStorage;
   if (records.user) store.setItem("pumo_user_data", JSON.stringify(records.user));
   if (records.cfg) store.setItem(GAME_CFG_KEY, JSON.stringify(records.cfg));
+  UserData.resetInstance();
+  // A fresh run's energy, read from the fresh record.
+  playerHp.reset();
+  playerHp.init();
   registerGameBundles();
 }
 
@@ -246,13 +251,18 @@ describe("the developer window", () => {
     expect(GameHelper.webLevel).toBe(0);
   });
 
-  it("with no energy starts nothing; closing forgets the level and tells the home screen", async () => {
-    const first = await start({ user: { playerHp: { hp: 0, infinity: 0, infinityTime: 0, time: 0, advCount: 0 } } });
+  it("with no energy left starts nothing; closing forgets the level and tells the home screen", async () => {
+    const first = await start({ user: { playerHp: { hp: 1, infinity: 0, infinityTime: 0, time: 0, advCount: 0 } } });
     const w = gm();
     w.editBox!.string = "5";
     host.tapNode(w.enterBtn!);
     await flush(host, 0.5);
     expect(first.isOpen).toBe(true);
+    expect(first.node.isValid).toBe(true);
+    // The energy dialog offers more instead.
+    const energy = GDWindowMgr.instance.getWindow(PrefabAddressDefine.playerHpWindow);
+    expect(energy?.isOpen).toBe(true);
+    energy!.quit();
     const exits = vi.fn();
     gameEvent.on(GameEventDefine.exitGameEvent, exits);
     host.tapNode(w.closeBtn!);
