@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
+import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
 import { UserData } from "../../src/meta/UserData";
 import type { PumoAction } from "../../src/puzzle/boxes/PumoAction";
 import { ColorQueue } from "../../src/puzzle/ColorQueue";
+import type { LoseWindow } from "../../src/puzzle/dialogs/LoseWindow";
 import { Globals } from "../../src/puzzle/Globals";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
@@ -336,8 +339,13 @@ describe("one attempt", () => {
     await fillPads(p);
     await runChecked(p, 1.5 + 1.3);
     expect([p.main.attempt, p.main.isOver, p.main.gameOver]).toEqual(["lost", true, true]);
-    // No lose dialog in this build: the level restarts by itself.
+    // The lose dialog waits for the player; Restart starts the level again in the same window.
     await flush(p.host, 2);
+    const lose = GDWindowMgr.instance.getWindow(PrefabAddressDefine.loseWindow) as LoseWindow | null;
+    expect(lose?.isOpen).toBe(true);
+    expect(p.main.attempt).toBe("lost");
+    p.host.tapNode(lose!.tryAgainBtn!);
+    await flush(p.host, 1);
     expect([p.main.attempt, p.main.isOver, p.main.gameOver, p.main.isWin]).toEqual(["playing", false, false, false]);
     expect(p.main.slotLayer!.getAllSlotPin()).toHaveLength(0);
   });
