@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../src/engine/storage";
+import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
+import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
 import { UserData } from "../../src/meta/UserData";
+import type { WinWindow } from "../../src/puzzle/dialogs/WinWindow";
 import { Globals } from "../../src/puzzle/Globals";
 import { playLevel } from "../../tools/bot/playLevel";
 import { flush, openPuzzle } from "./puzzleHarness";
@@ -21,7 +24,11 @@ describe("the puzzle on a damaged player record", () => {
     await flush(p.host, 3);
     expect(UserData.instance.screwCount).toBe(won);
     expect(storedLevel(p)).toBe(2);
-    // The won level's window closed and the next level opened in a fresh one.
+    // Continue on the win dialog closes the won level's window; the next level opens in a fresh one.
+    const win = GDWindowMgr.instance.getWindow(PrefabAddressDefine.winWindow) as WinWindow | null;
+    expect(win?.isOpen).toBe(true);
+    p.host.tapNode(win!.againBtn!);
+    await flush(p.host, 1);
     expect(p.main.node.isValid).toBe(false);
     expect(Globals.curLevel).toBe(2);
   });
