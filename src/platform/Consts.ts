@@ -43,6 +43,10 @@ export class Consts {
    * (the advert covering the game) does not count, so this only ends requests the host lost.
    */
   static readonly videoAnswerLimitS = 120;
+  /** However often the advert reports that it is still trying, a request ends after this long. */
+  static readonly videoAnswerCapS = 360;
+  /** Seconds between one video's end and asking for the next, so late repeats of its answers fall between. */
+  static readonly videoGapS = 1;
 
   /** Root of the ByteDance build's remote bundles. */
   static get ttRemoteUrl(): string {

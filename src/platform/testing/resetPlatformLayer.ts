@@ -13,4 +13,5 @@ export function resetPlatformLayer(): void {
   HostRuntime.reset();
   PlatformToast.handler = null;
   WebPlatform.browserAdvert = null;
+  WebPlatform.resetOverlay();
 }
