@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Consts } from "./Consts";
 import { HostRuntime, type RuntimeKind } from "./HostRuntime";
 import { Platform } from "./Platform";
+import { PlatformTT } from "./PlatformTT";
+import { PlatformWX } from "./PlatformWX";
 import { FakeAndroidHost } from "./testing/FakeAndroidHost";
 import { resetPlatformLayer } from "./testing/resetPlatformLayer";
 import { WebPlatform } from "./WebPlatform";
@@ -45,9 +47,13 @@ describe("Platform.current", () => {
     expect(current).toBeInstanceOf(WebPlatform);
   });
 
-  it("falls back to WebPlatform on a mini-game runtime whose adapter is not plugged in", () => {
-    HostRuntime.use("bytedance");
-    expect(Platform.current).toBeInstanceOf(WebPlatform);
+  it.each([
+    ["bytedance", PlatformTT],
+    ["wechat", PlatformWX],
+  ] as const)("on %s without an override uses that runtime's own adapter, not the web one", (kind, adapter) => {
+    HostRuntime.use(kind);
+    expect(Platform.current).toBeInstanceOf(adapter);
+    expect(Platform.current).not.toBeInstanceOf(WebPlatform);
   });
 
   it("creates the adapter once, at first use", () => {

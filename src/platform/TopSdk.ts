@@ -1,11 +1,10 @@
 import { log } from "../engine/core/Logger";
-import { Consts } from "./Consts";
 import { HostBridge } from "./HostBridge";
 import { HostRuntime } from "./HostRuntime";
 import { PlatformToast } from "./PlatformToast";
 import type { RewardedVideoResult } from "./RewardedVideoResult";
 import { VIDEO_AD_CODE } from "./VideoAdCode";
-import { type VideoWaitLimits, VideoRequestSlot } from "./VideoRequestSlot";
+import { defaultVideoLimits, VideoRequestSlot, type VideoWaitLimits } from "./VideoRequestSlot";
 
 export const AD_FAILED_TOAST = "Ad failed to load. Please wait...";
 
@@ -13,11 +12,6 @@ const NOT_WATCHED: RewardedVideoResult = Object.freeze({ isEnded: false, error: 
 
 function codeText(code: unknown): string {
   return typeof code === "number" ? String(code) : `(${typeof code})`;
-}
-
-/** The waits of a rewarded video on Android, from the settings. */
-export function defaultVideoLimits(): VideoWaitLimits {
-  return { quietS: Consts.videoAnswerLimitS, capS: Consts.videoAnswerCapS, gapS: Consts.videoGapS };
 }
 
 /**

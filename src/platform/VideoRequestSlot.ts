@@ -1,4 +1,5 @@
 import { log } from "../engine/core/Logger";
+import { Consts } from "./Consts";
 import { VisibleTimeLimit } from "./VisibleTimeLimit";
 
 /** How long a rewarded video may wait, in seconds of visible play. */
@@ -9,6 +10,11 @@ export interface VideoWaitLimits {
   readonly capS: number;
   /** After one video ends, before the next is asked for: stray repeats of its answers land here. */
   readonly gapS: number;
+}
+
+/** The settings' waits. */
+export function defaultVideoLimits(): VideoWaitLimits {
+  return { quietS: Consts.videoAnswerLimitS, capS: Consts.videoAnswerCapS, gapS: Consts.videoGapS };
 }
 
 /** The request the advert's answers go to, while it is open. */

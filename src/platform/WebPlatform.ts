@@ -6,8 +6,8 @@ import type { AnalyticsParams, Platform, PlatformRecord, RankData } from "./Plat
 import { PlatformToast } from "./PlatformToast";
 import type { RewardedVideoResult } from "./RewardedVideoResult";
 import type { Scope } from "./Scope";
-import { defaultVideoLimits, TopSdk } from "./TopSdk";
-import { VideoRequestSlot } from "./VideoRequestSlot";
+import { TopSdk } from "./TopSdk";
+import { defaultVideoLimits, VideoRequestSlot } from "./VideoRequestSlot";
 
 export const SIMULATED_AD_TOAST = "浏览器模拟广告";
 
