@@ -10,6 +10,7 @@ import { TopSdk } from "./TopSdk";
 import { defaultVideoLimits, VideoRequestSlot } from "./VideoRequestSlot";
 
 export const SIMULATED_AD_TOAST = "浏览器模拟广告";
+const SHORT_VIBRATION_MS = 15;
 
 /**
  * The adapter for the Android app and browsers. Nearly everything is a neutral answer; rewarded
@@ -78,7 +79,16 @@ export class WebPlatform implements Platform {
 
   uploadReportAnalytics(_eventName: string, _params: AnalyticsParams): void {}
 
-  vibrateShort(): void {}
+  /** The browser's own vibration where it has one (Android's web view does); nothing elsewhere. */
+  vibrateShort(): void {
+    const nav = Reflect.get(globalThis, "navigator") as { vibrate?: (ms: number) => boolean } | undefined;
+    if (typeof nav?.vibrate !== "function") return;
+    try {
+      nav.vibrate(SHORT_VIBRATION_MS);
+    } catch {
+      // A page not allowed to vibrate simply does not.
+    }
+  }
 
   loadRemoteImage(_url: string): Promise<SpriteFrame> {
     return Promise.resolve(new SpriteFrame("", 0, 0));
