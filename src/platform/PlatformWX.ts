@@ -1,3 +1,4 @@
+import { design } from "../engine/core/Design";
 import { director } from "../engine/core/Director";
 import { log } from "../engine/core/Logger";
 import type { Node } from "../engine/core/Node";
@@ -93,7 +94,7 @@ export class PlatformWX extends MiniGamePlatform {
   /** The node's box, 10 larger each way and centred on it, in the runtime's window coordinates. */
   private windowRect(node: Node): Pick<RuntimeButtonStyle, "left" | "top" | "width" | "height"> {
     const box = node.getBoundingBoxToWorld();
-    const fit = new Letterbox();
+    const fit = new Letterbox(design.width, design.height);
     const info = this.windowSize();
     if (info) fit.fit(info.width, info.height);
     const topLeft = fit.designToScreen(box.x - 5, box.y + box.height + 5);

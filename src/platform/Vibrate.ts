@@ -1,10 +1,14 @@
-import { GameCfg } from "../meta/GameCfg";
 import { Platform } from "./Platform";
 
-/** Short vibrations, when the player has left vibration on in the settings. */
+/**
+ * Short vibrations, while the player's vibration switch is on. The switch lives in the settings
+ * record of the meta game, which hands in how to read it (the platform layer imports no records).
+ */
 export class Vibrate {
+  constructor(private readonly switchedOn: () => boolean) {}
+
   vibrateShort(): void {
-    if (GameCfg.instance.get("openVibrate") !== true) return;
+    if (this.switchedOn() !== true) return;
     Platform.current.vibrateShort();
   }
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeadlessHost } from "../engine/host/HeadlessHost";
 import { MemoryStorage, storage } from "../engine/storage";
-import { GameCfg } from "../meta/GameCfg";
-import { HostRuntime } from "./HostRuntime";
-import { FakeMiniGameRuntime } from "./testing/FakeMiniGameRuntime";
-import { resetPlatformLayer } from "./testing/resetPlatformLayer";
-import { Vibrate } from "./Vibrate";
+import { HostRuntime } from "../platform/HostRuntime";
+import { FakeMiniGameRuntime } from "../platform/testing/FakeMiniGameRuntime";
+import { resetPlatformLayer } from "../platform/testing/resetPlatformLayer";
+import { GameCfg } from "./GameCfg";
+import { gameVibrate } from "./gameVibrate";
 
 let rt: FakeMiniGameRuntime;
 
@@ -30,30 +30,29 @@ function browserVibrations(): number[] {
   return calls;
 }
 
-describe("Vibrate", () => {
+describe("the game's vibration", () => {
   it.each([
     ["browser", "browser"],
     ["Android web view", "android"],
   ] as const)("in a %s uses the page's vibration while the switch is on", (_name, kind) => {
     HostRuntime.use(kind);
     const calls = browserVibrations();
-    const v = new Vibrate();
-    v.vibrateShort();
+    gameVibrate.vibrateShort();
     GameCfg.instance.set("openVibrate", false);
-    v.vibrateShort();
+    gameVibrate.vibrateShort();
     expect(calls).toEqual([15]);
   });
 
   it("does nothing, quietly, where the page cannot vibrate or refuses", () => {
     HostRuntime.use("browser");
     vi.stubGlobal("navigator", {});
-    expect(() => new Vibrate().vibrateShort()).not.toThrow();
+    expect(() => gameVibrate.vibrateShort()).not.toThrow();
     vi.stubGlobal("navigator", {
       vibrate: () => {
         throw new Error("not allowed");
       },
     });
-    expect(() => new Vibrate().vibrateShort()).not.toThrow();
+    expect(() => gameVibrate.vibrateShort()).not.toThrow();
   });
 
   it.each([
@@ -62,10 +61,10 @@ describe("Vibrate", () => {
   ] as const)("on the %s runtime asks the runtime, and not with the switch off", (name, options) => {
     rt.install(name);
     const calls = browserVibrations();
-    new Vibrate().vibrateShort();
+    gameVibrate.vibrateShort();
     expect(rt.calls).toEqual([{ name: "vibrateShort", options }]);
     GameCfg.instance.set("openVibrate", false);
-    new Vibrate().vibrateShort();
+    gameVibrate.vibrateShort();
     expect(rt.calls).toHaveLength(1);
     expect(calls).toEqual([]);
   });
