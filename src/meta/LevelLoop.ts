@@ -11,6 +11,7 @@ import { GameHelper } from "./GameHelper";
 import { GameIds } from "./GameType";
 import { refundLaunchEnergy, spendLaunchEnergy } from "./launchEnergy";
 import { playerHp } from "./PlayerHP";
+import { connectVibrationSwitch } from "./vibrationSwitch";
 
 /** Bundles the puzzle needs, loaded up front so that launching a level waits for nothing. */
 const BUNDLES: readonly string[] = ["main", "audio", "pumo"];
@@ -55,6 +56,7 @@ export async function playLevelsInTurn(
   onOpened?: (w: GDWindow) => void,
   progress?: GDProgress,
 ): Promise<GDWindow | null> {
+  connectVibrationSwitch();
   await GDResLoader.singleton.load(BUNDLES, progress);
   if (!director.getScene()) director.runScene(makeHallScene());
   const open = async (): Promise<GDWindow | null> => {

@@ -4,8 +4,9 @@ import { MemoryStorage, storage } from "../engine/storage";
 import { HostRuntime } from "../platform/HostRuntime";
 import { FakeMiniGameRuntime } from "../platform/testing/FakeMiniGameRuntime";
 import { resetPlatformLayer } from "../platform/testing/resetPlatformLayer";
+import { Vibrate } from "../platform/Vibrate";
 import { GameCfg } from "./GameCfg";
-import { gameVibrate } from "./gameVibrate";
+import { connectVibrationSwitch } from "./vibrationSwitch";
 
 let rt: FakeMiniGameRuntime;
 
@@ -15,11 +16,13 @@ beforeEach(() => {
   storage.setBackend(new MemoryStorage());
   GameCfg.resetInstance();
   rt = new FakeMiniGameRuntime();
+  connectVibrationSwitch();
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   rt.uninstall();
+  Vibrate.readSwitch = null;
   GameCfg.resetInstance();
   resetPlatformLayer();
 });
@@ -30,29 +33,37 @@ function browserVibrations(): number[] {
   return calls;
 }
 
-describe("the game's vibration", () => {
+describe("vibration under the stored switch", () => {
+  it("vibrates nothing until the switch is connected", () => {
+    HostRuntime.use("browser");
+    const calls = browserVibrations();
+    Vibrate.readSwitch = null;
+    new Vibrate().vibrateShort();
+    expect(calls).toEqual([]);
+  });
+
   it.each([
     ["browser", "browser"],
     ["Android web view", "android"],
   ] as const)("in a %s uses the page's vibration while the switch is on", (_name, kind) => {
     HostRuntime.use(kind);
     const calls = browserVibrations();
-    gameVibrate.vibrateShort();
+    new Vibrate().vibrateShort();
     GameCfg.instance.set("openVibrate", false);
-    gameVibrate.vibrateShort();
+    new Vibrate().vibrateShort();
     expect(calls).toEqual([15]);
   });
 
   it("does nothing, quietly, where the page cannot vibrate or refuses", () => {
     HostRuntime.use("browser");
     vi.stubGlobal("navigator", {});
-    expect(() => gameVibrate.vibrateShort()).not.toThrow();
+    expect(() => new Vibrate().vibrateShort()).not.toThrow();
     vi.stubGlobal("navigator", {
       vibrate: () => {
         throw new Error("not allowed");
       },
     });
-    expect(() => gameVibrate.vibrateShort()).not.toThrow();
+    expect(() => new Vibrate().vibrateShort()).not.toThrow();
   });
 
   it.each([
@@ -61,10 +72,10 @@ describe("the game's vibration", () => {
   ] as const)("on the %s runtime asks the runtime, and not with the switch off", (name, options) => {
     rt.install(name);
     const calls = browserVibrations();
-    gameVibrate.vibrateShort();
+    new Vibrate().vibrateShort();
     expect(rt.calls).toEqual([{ name: "vibrateShort", options }]);
     GameCfg.instance.set("openVibrate", false);
-    gameVibrate.vibrateShort();
+    new Vibrate().vibrateShort();
     expect(rt.calls).toHaveLength(1);
     expect(calls).toEqual([]);
   });
