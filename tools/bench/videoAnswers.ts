@@ -4,6 +4,7 @@
 import fc from "fast-check";
 import { log } from "../../src/engine/core/Logger";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
 import { Consts } from "../../src/platform/Consts";
 import { PlatformToast } from "../../src/platform/PlatformToast";
 import { FakeAndroidHost } from "../../src/platform/testing/FakeAndroidHost";
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   if (!scenario) throw new Error("no scenario");
   log.setLevel("silent");
   resetPlatformLayer();
-  const host = new HeadlessHost({ now: 1_700_000_000_000 });
+  const host = new HeadlessHost({ now: 1_700_000_000_000, design: GAME_DISPLAY.design });
   const android = new FakeAndroidHost().install();
   PlatformToast.handler = () => {};
   const bound = Consts.videoGapS + Consts.videoAnswerCapS;
