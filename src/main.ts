@@ -17,6 +17,9 @@ async function main(): Promise<void> {
   const host = await BrowserHost.start(GAME_DISPLAY);
   pageSplash.progress(0.25);
   const hooks = __TEST_HOOKS__ ? (await import("./testing/testHooks")).installTestHooks(host) : null;
+  // "?host=android" on a test build: a stand-in Android host whose video answers are buttons.
+  if (__TEST_HOOKS__ && new URLSearchParams(location.search).get("host") === "android")
+    (await import("./platform/testing/hostSimulator")).installHostSimulator();
   initPlatform();
   registerGameBundles();
   if (new URLSearchParams(location.search).has("demo")) {

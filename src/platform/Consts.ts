@@ -43,6 +43,13 @@ export class Consts {
    * (the advert covering the game) does not count, so this only ends requests the host lost.
    */
   static readonly videoAnswerLimitS = 120;
+  /** However often the advert reports that it is still trying, a request ends after this long. */
+  static readonly videoAnswerCapS = 360;
+  /**
+   * Seconds between one video's end and asking the host for the next: a host that repeats its
+   * answer in the same burst (a reward, then the close) would otherwise answer the next video.
+   */
+  static readonly videoGapS = 0.1;
 
   /** Root of the ByteDance build's remote bundles. */
   static get ttRemoteUrl(): string {

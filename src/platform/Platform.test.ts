@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HeadlessHost } from "../engine/host/HeadlessHost";
 import { Consts } from "./Consts";
 import { HostRuntime, type RuntimeKind } from "./HostRuntime";
 import { Platform } from "./Platform";
+import { PlatformTT } from "./PlatformTT";
+import { PlatformWX } from "./PlatformWX";
 import { FakeAndroidHost } from "./testing/FakeAndroidHost";
+import { FakeMiniGameRuntime } from "./testing/FakeMiniGameRuntime";
 import { resetPlatformLayer } from "./testing/resetPlatformLayer";
+import { flush } from "./testing/track";
 import { WebPlatform } from "./WebPlatform";
 
 /** A mini-game adapter as it will be plugged in later. */
@@ -45,9 +50,13 @@ describe("Platform.current", () => {
     expect(current).toBeInstanceOf(WebPlatform);
   });
 
-  it("falls back to WebPlatform on a mini-game runtime whose adapter is not plugged in", () => {
-    HostRuntime.use("bytedance");
-    expect(Platform.current).toBeInstanceOf(WebPlatform);
+  it.each([
+    ["bytedance", PlatformTT],
+    ["wechat", PlatformWX],
+  ] as const)("on %s without an override uses that runtime's own adapter, not the web one", (kind, adapter) => {
+    HostRuntime.use(kind);
+    expect(Platform.current).toBeInstanceOf(adapter);
+    expect(Platform.current).not.toBeInstanceOf(WebPlatform);
   });
 
   it("creates the adapter once, at first use", () => {
@@ -66,5 +75,48 @@ describe("Platform.current", () => {
     Platform.reset();
     HostRuntime.use("browser");
     expect(Platform.current).not.toBe(mine);
+  });
+});
+
+describe("a rewarded video asked for the way the dialogs ask", () => {
+  const watchedAndClosed = async (kind: RuntimeKind, answer: (watched: boolean) => void) => {
+    const unit = Consts.adUnitsFor(kind).fhAd;
+    const results: boolean[] = [];
+    for (const watched of [true, false]) {
+      const r = Platform.current.showRewardedVideoAd(unit);
+      await flush();
+      answer(watched);
+      results.push((await r).isEnded);
+      host.advance(Consts.videoGapS + 0.05);
+    }
+    return results;
+  };
+  let host: HeadlessHost;
+  beforeEach(() => {
+    host = new HeadlessHost();
+  });
+
+  it("reaches the Android host and ends as it answers", async () => {
+    const android = new FakeAndroidHost().install();
+    try {
+      expect(await watchedAndClosed("android", (w) => android.answer(w ? 3 : 2))).toEqual([true, false]);
+      expect(android.argsOf("showVideo")).toEqual(["1", "1"]);
+    } finally {
+      android.uninstall();
+    }
+  });
+
+  it.each([
+    ["bytedance", "tt"],
+    ["wechat", "wx"],
+  ] as const)("reaches the %s runtime's advert for the platform's revive unit", async (kind, name) => {
+    const rt = new FakeMiniGameRuntime().install(name);
+    try {
+      const unit = Consts.adUnitsFor(kind).fhAd;
+      expect(await watchedAndClosed(kind, (w) => rt.adverts.get(unit)?.close({ isEnded: w }))).toEqual([true, false]);
+      expect(rt.adverts.get(unit)?.shows).toBe(2);
+    } finally {
+      rt.uninstall();
+    }
   });
 });

@@ -2,6 +2,8 @@ import type { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { Node } from "../engine/core/Node";
 import type { Rect } from "../engine/math/Size";
 import { HostRuntime } from "./HostRuntime";
+import { PlatformTT } from "./PlatformTT";
+import { PlatformWX } from "./PlatformWX";
 import type { RewardedVideoResult } from "./RewardedVideoResult";
 import type { Scope } from "./Scope";
 import { WebPlatform } from "./WebPlatform";
@@ -18,7 +20,7 @@ export interface RankData {
   extra?: string;
 }
 
-/** The mini-game runtimes whose adapters are plugged in when they are built. */
+/** The mini-game runtimes, each with its own adapter. */
 export type MiniGameKind = "bytedance" | "wechat";
 export type PlatformFactory = () => Platform;
 
@@ -32,18 +34,25 @@ export type PlatformFactory = () => Platform;
 export abstract class Platform {
   private static chosen: Platform | null = null;
   private static readonly factories = new Map<MiniGameKind, PlatformFactory>();
+  private static readonly builtIn: Readonly<Record<MiniGameKind, PlatformFactory>> = {
+    bytedance: () => new PlatformTT(),
+    wechat: () => new PlatformWX(),
+  };
 
   /** The adapter of the running platform, created at first use. */
   static get current(): Platform {
     if (!Platform.chosen) {
       const kind = HostRuntime.kind;
-      const factory = kind === "bytedance" || kind === "wechat" ? Platform.factories.get(kind) : undefined;
+      const factory =
+        kind === "bytedance" || kind === "wechat"
+          ? (Platform.factories.get(kind) ?? Platform.builtIn[kind])
+          : undefined;
       Platform.chosen = factory ? factory() : new WebPlatform();
     }
     return Platform.chosen;
   }
 
-  /** Plugs in the adapter of a mini-game runtime; it is used when that runtime is detected. */
+  /** Puts another adapter in place of a mini-game runtime's own (tests, tools). */
   static register(kind: MiniGameKind, factory: PlatformFactory): void {
     Platform.factories.set(kind, factory);
   }

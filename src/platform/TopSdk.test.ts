@@ -62,17 +62,36 @@ describe("TopSdk rewarded video on Android", () => {
     expect(result.value).toEqual({ isEnded: true, error: "" });
   });
 
-  it("a second request takes over the host's answer and ends the first one unwatched", async () => {
+  it("turns a second request down while the first is open, and the host's answer stays with the first", async () => {
     const first = track(TopSdk.instance.showVideoAd());
     const second = track(TopSdk.instance.showVideoAd());
     await flush();
-    expect(first.value).toEqual({ isEnded: false, error: "" });
-    expect(second.done).toBe(false);
+    expect(second.value).toEqual({ isEnded: false, error: "" });
+    expect(first.done).toBe(false);
     android.answer(3);
     await flush();
-    expect(second.value).toEqual({ isEnded: true, error: "" });
-    expect(android.argsOf("showVideo")).toEqual(["1", "1"]);
+    expect(first.value).toEqual({ isEnded: true, error: "" });
+    expect(android.argsOf("showVideo")).toEqual(["1"]);
     expect(android.argsOf("closeVideo")).toEqual(["2"]);
+  });
+
+  it("asks for the next video only after a short gap, so a late repeat of the last answer rewards nothing", async () => {
+    const first = track(TopSdk.instance.showVideoAd());
+    android.answer(2);
+    const next = track(TopSdk.instance.showVideoAd());
+    // The closed-early video's host repeats itself with a reward before the gap is over.
+    android.answer(3);
+    await flush();
+    expect(first.value).toEqual({ isEnded: false, error: "" });
+    expect(android.argsOf("showVideo")).toEqual(["1"]);
+    host.advance(Consts.videoGapS + 0.05);
+    expect(android.argsOf("showVideo")).toEqual(["1", "1"]);
+    await flush();
+    expect(next.done).toBe(false);
+    android.answer(2);
+    await flush();
+    expect(next.value).toEqual({ isEnded: false, error: "" });
+    expect(android.argsOf("closeVideo")).toEqual([]);
   });
 
   it.each([
@@ -153,6 +172,41 @@ describe("TopSdk when the host never answers", () => {
     await flush();
     expect(result.done).toBe(false);
     host.advance(1.1);
+    await flush();
+    expect(result.value).toEqual({ isEnded: false, error: "" });
+  });
+
+  it("ends within the overall cap however often the host says it failed", async () => {
+    const result = track(TopSdk.instance.showVideoAd());
+    let waited = 0;
+    while (!result.done && waited < Consts.videoAnswerCapS * 2) {
+      android.answer(1);
+      host.advance(10);
+      waited += 10;
+      await flush();
+    }
+    expect(result.value).toEqual({ isEnded: false, error: "" });
+    expect(waited).toBeGreaterThanOrEqual(Consts.videoAnswerCapS);
+    expect(waited).toBeLessThanOrEqual(Consts.videoAnswerCapS + 10);
+    // A late reward after giving up goes nowhere.
+    android.answer(3);
+    expect(android.argsOf("closeVideo")).toEqual([]);
+  });
+
+  it("serves the next request normally after one ran out of time", async () => {
+    const first = track(TopSdk.instance.showVideoAd());
+    host.advance(limit + 1);
+    const next = track(TopSdk.instance.showVideoAd());
+    host.advance(Consts.videoGapS + 0.05);
+    android.answer(3);
+    await flush();
+    expect(first.value?.isEnded).toBe(false);
+    expect(next.value?.isEnded).toBe(true);
+  });
+
+  it("ends an open request unwatched when the bridge is reset", async () => {
+    const result = track(TopSdk.instance.showVideoAd());
+    TopSdk.resetInstance();
     await flush();
     expect(result.value).toEqual({ isEnded: false, error: "" });
   });

@@ -70,6 +70,27 @@ describe("WebPlatform rewarded video", () => {
     expect(result.value).toEqual({ isEnded: false, error: "" });
   });
 
+  it("plays one browser advert at a time: a second request meanwhile is not watched", async () => {
+    HostRuntime.use("browser");
+    let answer: (watched: boolean) => void = () => {};
+    let overlays = 0;
+    WebPlatform.browserAdvert = () => {
+      overlays++;
+      return new Promise<boolean>((r) => {
+        answer = r;
+      });
+    };
+    const web = new WebPlatform();
+    const first = track(web.showRewardedVideoAd(""));
+    const second = track(web.showRewardedVideoAd(""));
+    await flush();
+    expect(second.value).toEqual({ isEnded: false, error: "" });
+    answer(true);
+    await flush();
+    expect(first.value).toEqual({ isEnded: true, error: "" });
+    expect(overlays).toBe(1);
+  });
+
   it("simulates the advert with a 3 s toast on an unknown runtime", async () => {
     HostRuntime.use("other");
     const result = track(new WebPlatform().showRewardedVideoAd("unit"));

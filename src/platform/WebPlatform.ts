@@ -1,16 +1,16 @@
 import { SpriteFrame } from "../engine/assets/SpriteFrame";
 import type { Node } from "../engine/core/Node";
 import type { Rect } from "../engine/math/Size";
-import { Consts } from "./Consts";
 import { HostRuntime } from "./HostRuntime";
 import type { AnalyticsParams, Platform, PlatformRecord, RankData } from "./Platform";
 import { PlatformToast } from "./PlatformToast";
 import type { RewardedVideoResult } from "./RewardedVideoResult";
 import type { Scope } from "./Scope";
 import { TopSdk } from "./TopSdk";
-import { VisibleTimeLimit } from "./VisibleTimeLimit";
+import { defaultVideoLimits, VideoRequestSlot } from "./VideoRequestSlot";
 
 export const SIMULATED_AD_TOAST = "浏览器模拟广告";
+const SHORT_VIBRATION_MS = 15;
 
 /**
  * The adapter for the Android app and browsers. Nearly everything is a neutral answer; rewarded
@@ -79,7 +79,16 @@ export class WebPlatform implements Platform {
 
   uploadReportAnalytics(_eventName: string, _params: AnalyticsParams): void {}
 
-  vibrateShort(): void {}
+  /** The browser's own vibration where it has one (Android's web view does); nothing elsewhere. */
+  vibrateShort(): void {
+    const nav = Reflect.get(globalThis, "navigator") as { vibrate?: (ms: number) => boolean } | undefined;
+    if (typeof nav?.vibrate !== "function") return;
+    try {
+      nav.vibrate(SHORT_VIBRATION_MS);
+    } catch {
+      // A page not allowed to vibrate simply does not.
+    }
+  }
 
   loadRemoteImage(_url: string): Promise<SpriteFrame> {
     return Promise.resolve(new SpriteFrame("", 0, 0));
@@ -109,27 +118,24 @@ export class WebPlatform implements Platform {
 
   clear(): void {}
 
+  // The overlay is ours, but it follows the same rules: one at a time, and no caller hangs on it.
+  private static readonly overlaySlot = new VideoRequestSlot(defaultVideoLimits(), "browser advert");
+
   private static browserVideo(): Promise<RewardedVideoResult> {
     const advert = WebPlatform.browserAdvert;
     if (!advert) return Promise.resolve({ isEnded: true, error: "" });
-    return new Promise<RewardedVideoResult>((resolve) => {
-      let done = false;
-      const finish = (isEnded: boolean) => {
-        if (done) return;
-        done = true;
-        limit.cancel();
-        resolve({ isEnded, error: "" });
-      };
-      // The overlay is ours, but a caller must not hang on it if it never answers.
-      const limit = new VisibleTimeLimit(Consts.videoAnswerLimitS, () => finish(false));
-      try {
+    return WebPlatform.overlaySlot
+      .request((attempt) => {
         advert().then(
-          (watched) => finish(watched === true),
-          () => finish(false),
+          (watched) => attempt.end(watched === true),
+          () => attempt.end(false),
         );
-      } catch {
-        finish(false);
-      }
-    });
+      })
+      .then((isEnded) => ({ isEnded, error: "" }));
+  }
+
+  /** Ends a pending overlay advert (tests). */
+  static resetOverlay(): void {
+    WebPlatform.overlaySlot.drop();
   }
 }

@@ -25,7 +25,15 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 describe("the production build", () => {
   it("ships no test hooks a page script could use", () => {
     for (const s of scripts) {
-      for (const hook of ["__game", "__puzzle", "__frameStep", "__ready", "stressSprites"]) {
+      for (const hook of [
+        "__game",
+        "__puzzle",
+        "__frameStep",
+        "__ready",
+        "stressSprites",
+        "__hostSimulator",
+        "host-sim-advert",
+      ]) {
         expect(s.code.includes(hook), `${hook} in ${s.name}`).toBe(false);
       }
     }

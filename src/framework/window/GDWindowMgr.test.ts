@@ -128,4 +128,20 @@ describe("window manager", () => {
     const w = await GDWindowMgr.instance.openWindowAsync(TOP);
     expect(w?.isOpen).toBe(true);
   });
+
+  it("makes one instance when two asynchronous opens race for an address not yet cached", async () => {
+    log.length = 0;
+    const mgr = GDWindowMgr.instance;
+    GDResMgr.clear();
+    const [a, b] = await Promise.all([
+      mgr.openWindowAsync(MID, listener("first")),
+      mgr.openWindowAsync(MID, listener("second")),
+    ]);
+    expect(a).not.toBeNull();
+    expect(b).toBe(a);
+    expect((a as CountingWindow).opened).toBe(1);
+    expect(mgr.getLayer(GDWindowHierarchy.MID)!.children.filter((c) => c.name === MID.resPath)).toHaveLength(1);
+    a!.close();
+    expect(log).toEqual(["first:open", "first:close"]);
+  });
 });

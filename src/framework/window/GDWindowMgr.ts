@@ -68,7 +68,12 @@ export class GDWindowMgr {
   }
 
   async openWindowAsync(address: GDResAddress, listener?: GDWindowListener | null): Promise<GDWindow | null> {
-    const w = this.cached(address) ?? this.make(address, await GDResMgr.load<Prefab>(address));
+    let w = this.cached(address);
+    if (!w) {
+      const prefab = await GDResMgr.load<Prefab>(address);
+      // Another open of this address may have made the window while the prefab loaded.
+      w = this.cached(address) ?? this.make(address, prefab);
+    }
     return w ? this.show(w, listener) : null;
   }
 

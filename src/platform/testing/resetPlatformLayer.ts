@@ -17,4 +17,5 @@ export function resetPlatformLayer(): void {
   WebPlatform.browserAdvert = null;
   PlayerSwitches.store = null;
   GmLink.launcher = null;
+  WebPlatform.resetOverlay();
 }
