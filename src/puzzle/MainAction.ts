@@ -23,12 +23,16 @@ import type { LayerPumoAction } from "./boxes/LayerPumoAction";
 import { ColorQueue } from "./ColorQueue";
 import { LoseDialog, PropDialog, type PropOffer, ReviveDialog, WinDialog } from "./dialogs/PuzzleDialogs";
 import type { ElementAction } from "./ElementAction";
+import type { PlayEffectMgr } from "./effects/PlayEffectMgr";
+import { type PlayPropEntry, PlayPropFuncs } from "./effects/PlayPropFuncs";
 import { Globals } from "./Globals";
 import type { LayerRootAction } from "./level/LayerRootAction";
 import type { PinAction } from "./PinAction";
 import { PumoUtil, stopAllTween } from "./PumoUtil";
 import { PuzzleBoard } from "./PuzzleBoard";
 import type { PutResult, PuzzleController } from "./PuzzleController";
+import { firePropCard } from "./props/PropCards";
+import { sweepSlots } from "./props/Sweeper";
 import { type Attempt, type AttemptEvent, gameOverIn, isOverIn, nextAttempt } from "./rules/Attempt";
 import { BOOSTERS, type BoosterKind, boosterCost } from "./rules/BoosterCost";
 import { afterPositionFreed, isStuck, isWon, lossFlow, watchStuck } from "./rules/LevelOutcome";
@@ -54,6 +58,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   pumoLayer: LayerPumoAction | null = null;
   slotLayer: LayerSoltAction | null = null;
   rootLayer: LayerRootAction | null = null;
+  effectMgr: PlayEffectMgr | null = null;
   addFpBtn: Node | null = null;
   unlockBtn: Node | null = null;
   clearBtn: Node | null = null;
@@ -576,7 +581,7 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   /** Sweeps every slot pin into the temporary pin box. */
   clearSlot(): void {
-    this.putPinBox(this.board.takeSlotPins(), 0.15);
+    sweepSlots(this);
     this.apply("slotsFreed");
     void this.runLollyPinQueue();
   }
@@ -587,7 +592,26 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   /** The prop-card check after a pin left its card. */
-  async runPropElement(_card: ElementAction, _from: { x: number; y: number }): Promise<void> {}
+  async runPropElement(card: ElementAction, from: { x: number; y: number }): Promise<void> {
+    await firePropCard(this, card, from);
+  }
+
+  /** Plays a prop's effect from `from` (effect space) towards `to` (world) and waits as long as it says. */
+  async playProp(
+    kind: number,
+    from: { x: number; y: number },
+    to: { x: number; y: number } = { x: 0, y: 0 },
+  ): Promise<void> {
+    const entry = this.getPlayProp(kind);
+    const mgr = this.effectMgr;
+    if (!entry || !mgr) return;
+    const wait = entry.play(mgr, from, mgr.node.convertToNodeSpaceAR(to));
+    await GDAsync.wait(this.node, wait);
+  }
+
+  getPlayProp(kind: number): PlayPropEntry | null {
+    return PlayPropFuncs.find((e) => e.kind === kind) ?? null;
+  }
 
   async runLollyPinQueue(): Promise<void> {
     while (!this.isOver && this.node.isValid) {

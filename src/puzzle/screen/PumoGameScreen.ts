@@ -16,6 +16,7 @@ import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
 import { GDResMgr } from "../../framework/res/GDResMgr";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
+import { PlayEffectMgr } from "../effects/PlayEffectMgr";
 import { LayerRootAction } from "../level/LayerRootAction";
 import { MainAction } from "../MainAction";
 import { LayerSoltAction } from "../slots/LayerSoltAction";
@@ -189,6 +190,11 @@ export function buildPumoGame(): Node {
   // No part is its own render group: with the images on shared atlas pages the whole screen draws
   // in a few batches, and every group would cost a batch and its own upkeep in every frame.
 
+  // Effects fly over the board, pads and counters, under the boosters' hints and the guides.
+  const effects = node("effectLayer", root);
+  const effectMgr = effects.addComponent(PlayEffectMgr);
+  effectMgr.effectMgr = effects;
+
   const boosters = L.boosterXs.map((x, i) =>
     boosterButton(["addFpBtn", "unlockBtn", "clearBtn", "hammerBtn"][i]!, root, i + 1, x, L.boosterRowY),
   );
@@ -254,6 +260,7 @@ export function buildPumoGame(): Node {
   main.pumoLayer = pumoLayer;
   main.slotLayer = slotLayer;
   main.rootLayer = rootLayer;
+  main.effectMgr = effectMgr;
   [main.addFpBtn, main.unlockBtn, main.clearBtn, main.hammerBtn] = boosters as [Node, Node, Node, Node];
   main.pinBox = pinBox;
   main.clickMask = mask;
