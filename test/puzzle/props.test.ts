@@ -364,3 +364,26 @@ describe("the hammer", () => {
     expect(hammer.parent).not.toBe(p.main.node);
   });
 });
+
+describe("the background fish", () => {
+  it("swim in after their delay and again 6 s after each pass, though they start hidden", async () => {
+    const p = await openPuzzle(2);
+    const fish = p.main.bgNode!.getChildByName("yu_1")!;
+    const sk = fish.getComponent(Skeleton)!;
+    const opened = p.host.time;
+    const delay = 5;
+    expect(fish.active).toBe(false);
+    await run(p, delay - opened - 0.05);
+    expect(fish.active).toBe(false);
+    await run(p, 0.1);
+    expect(fish.active).toBe(true);
+    const first = sk.getCurrent(0);
+    expect(first?.name).toBe("swim");
+    const pass = sk.getDuration("swim");
+    await run(p, pass + 6 - 0.1);
+    expect(sk.getCurrent(0)).toBe(first);
+    await run(p, 0.1);
+    expect(sk.getCurrent(0)).not.toBe(first);
+    expect(sk.getCurrent(0)?.name).toBe("swim");
+  });
+});
