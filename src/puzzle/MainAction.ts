@@ -26,6 +26,8 @@ import type { ElementAction } from "./ElementAction";
 import type { PlayEffectMgr } from "./effects/PlayEffectMgr";
 import { type PlayPropEntry, PlayPropFuncs } from "./effects/PlayPropFuncs";
 import { Globals } from "./Globals";
+import { Guide } from "./guides/Guide";
+import { PropGuide } from "./guides/PropGuide";
 import type { LayerRootAction } from "./level/LayerRootAction";
 import type { PinAction } from "./PinAction";
 import { PumoUtil, stopAllTween } from "./PumoUtil";
@@ -132,19 +134,11 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   protected override onLoad(): void {
     this.pauseBtn?.on("click", this.openPause, this);
-    // The one-slot-left guides each offer one booster free of charge: add a pad, open a boat, sweep.
-    const free = [() => this.advUnLockSlot(), () => this.advUnlockPumo(), () => this.clearSlot()];
-    [this.propGuide1, this.propGuide2, this.propGuide3].forEach((g, k) => {
-      g?.on(NodeEventType.TOUCH_END, () => {
-        g.active = false;
-        this.gameOver = false;
-        free[k]!();
-      });
-    });
-    this.hammerGuide?.on(NodeEventType.TOUCH_END, () => {
-      if (this.hammerGuide) this.hammerGuide.active = false;
-      this.armHammer();
-    });
+    // The one-slot-left guides grant their booster through the controller.
+    for (const g of [this.propGuide1, this.propGuide2, this.propGuide3]) {
+      const guide = g?.getComponent(PropGuide);
+      if (guide) guide.host = this;
+    }
     this.addFpBtn?.on("click", () => this.onClickAddFp());
     this.unlockBtn?.on("click", () => this.onClickUnlock());
     this.clearBtn?.on("click", () => this.onClickClear());
@@ -247,8 +241,7 @@ export class MainAction extends GameWindow implements PuzzleController {
       shownBefore: UserData.instance.playerGuideCount,
     });
     if (k === null) return;
-    const guide = guides[k];
-    if (guide) guide.active = true;
+    guides[k]?.getComponent(PropGuide)?.show();
     UserData.instance.setPlayerGuideCount(k + 1);
     Analytics.uploadLevelInfo(Globals.curLevel, `${k}_ydstep`);
   }
@@ -361,11 +354,9 @@ export class MainAction extends GameWindow implements PuzzleController {
       frameThen(() => this.openLose());
       return;
     }
-    if (flow === "guideThenRevive" && this.loseGuide) {
-      const guide = this.loseGuide;
-      guide.active = true;
-      guide.once(NodeEventType.TOUCH_END, () => {
-        guide.active = false;
+    const loseGuide = this.loseGuide?.getComponent(Guide);
+    if (flow === "guideThenRevive" && loseGuide) {
+      loseGuide.show(() => {
         this.reviveCount--;
         user.updateReviveGuideCount();
         this.openRevive();
@@ -588,7 +579,7 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   /** The free hammer of level 8: its tip arms the hammer without spending a booster. */
   showTipHammer(): void {
-    if (this.hammerGuide) this.hammerGuide.active = true;
+    this.hammerGuide?.getComponent(Guide)?.show(() => this.armHammer());
   }
 
   /** The prop-card check after a pin left its card. */

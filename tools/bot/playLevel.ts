@@ -1,4 +1,8 @@
+import type { Node } from "../../src/engine/core/Node";
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import { Guide } from "../../src/puzzle/guides/Guide";
+import { PropGuide } from "../../src/puzzle/guides/PropGuide";
+import { PropTipGuide } from "../../src/puzzle/guides/PropTipGuide";
 import type { MainAction } from "../../src/puzzle/MainAction";
 import { choosePin } from "./BotPolicy";
 import type { PinLedger } from "./PinLedger";
@@ -21,6 +25,20 @@ export interface PlayResult {
   gameSeconds: number;
 }
 
+/** Where a player taps the overlay now showing, if any: its highlighted spot. */
+export function guideSpot(main: MainAction): Node | null {
+  for (const child of [...main.node.children].reverse()) {
+    if (!child.activeInHierarchy) continue;
+    const tip = child.getComponent(PropTipGuide);
+    if (tip?.clickNode) return tip.clickNode;
+    const prop = child.getComponent(PropGuide);
+    if (prop) return prop.masks.find((m) => m) ?? null;
+    const guide = child.getComponent(Guide);
+    if (guide?.mask) return guide.mask;
+  }
+  return null;
+}
+
 /**
  * Plays the open level with real taps until it is won or lost. A loss is the moment the game
  * starts its revive flow; with revives left the bot accepts (the revive the dialog's video grants).
@@ -39,13 +57,12 @@ export async function playLevel(host: HeadlessHost, main: MainAction, o: PlayOpt
     } else lost = true;
   };
   let wait = 0;
-  const guides = () => [main.loseGuide, main.propGuide1, main.propGuide2, main.propGuide3, main.hammerGuide];
   for (let f = 0; f < maxFrames; f++) {
     if (main.isWin || lost || !main.node.isValid) break;
-    // A guide waits for a tap on it; a player taps it.
-    const guide = guides().find((g) => g?.activeInHierarchy);
-    if (guide && wait <= 0) {
-      host.tapNode(guide);
+    // A guide waits for a tap on its spot; a player taps it.
+    const spot = wait <= 0 ? guideSpot(main) : null;
+    if (spot) {
+      host.tapNode(spot);
       wait = gap;
     } else if (wait <= 0 && !main.isOver) {
       const pin = choosePin(main);

@@ -4,6 +4,7 @@ import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label, LabelCacheMode } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
+import { HorizontalTextAlignment } from "../../engine/components/TextComponent";
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import { Button } from "../../engine/components/ui/Button";
 import { Widget } from "../../engine/components/ui/Widget";
@@ -20,6 +21,7 @@ import { PlayEffectMgr } from "../effects/PlayEffectMgr";
 import { LayerRootAction } from "../level/LayerRootAction";
 import { MainAction } from "../MainAction";
 import { LayerSoltAction } from "../slots/LayerSoltAction";
+import { buildGuide, buildHammerShade, buildPropGuide } from "./GuideOverlays";
 import { YuSpine } from "./YuSpine";
 
 /** Where the rows stand on the 750 × 1334 canvas (centre origin, y up). */
@@ -72,6 +74,7 @@ function richText(name: string, parent: Node, text: string, x: number, y: number
   r.string = text;
   r.fontSize = 26;
   r.maxWidth = width;
+  r.horizontalAlign = HorizontalTextAlignment.CENTER;
   n.color = TEXT;
   return r;
 }
@@ -115,18 +118,6 @@ function skeleton(name: string, parent: Node, path: string, x: number, y: number
   const data = GDResMgr.get<SkeletonData>({ bundlePath: "pumo", resPath: path });
   if (data) sk.skeletonData = data;
   return sk;
-}
-
-/** A full-screen shade that swallows touches. */
-function shade(name: string, parent: Node, alpha: number): Node {
-  const n = node(name, parent);
-  n.setContentSize(design.width, design.height);
-  const s = sprite("dim", n, "main", "images/ui/panel");
-  s.sizeMode = SpriteSizeMode.CUSTOM;
-  s.node.setContentSize(design.width, design.height);
-  s.node.color = Color.fromHex("#1b2a3a");
-  s.node.opacity = alpha;
-  return n;
 }
 
 /** The puzzle screen: pond, box row, board, lily pads, boosters, counters and hint texts. */
@@ -217,41 +208,50 @@ export function buildPumoGame(): Node {
   label("text", cwTip, "Last lily pad remaining", 30, 0, 0).node.color = Color.fromHex("#f64859");
   cwTip.active = false;
 
-  const loseGuide = shade("loseGuide", root, 150);
-  panel("panel", loseGuide, 0, L.slotRowY + 120, 640, 150);
-  richText("text", loseGuide, "<b>Filling up this zone results in failure.</b>", 0, L.slotRowY + 140);
-  richText(
-    "text2",
-    loseGuide,
-    "<b>Use <color=#f64859>props</color> to pass before respawning!</b>",
-    0,
-    L.slotRowY + 95,
+  // Overlays: each covers the whole view and takes every touch while it shows.
+  const loseGuide = buildGuide(
+    "loseGuide",
+    root,
+    { x: 0, y: L.slotRowY, w: 736, h: 118 },
+    [
+      "<b>Filling up this zone results in failure.</b>",
+      "<b>Use <color=#f64859>props</color> to pass before respawning!</b>",
+    ],
+    L.slotRowY + 200,
+    { anyTapCloses: true, textWidth: 540, textHeight: 150 },
   );
-  loseGuide.active = false;
 
-  const hammerGuide = node("hammerGuide", root, L.boosterXs[3] - 120, L.boosterRowY + 120);
-  hammerGuide.setContentSize(420, 70);
-  panel("panel", hammerGuide, 0, 0, 420, 70);
-  richText("text", hammerGuide, "<b>Tap to use <color=#f64859>Hammer</color> .!</b>", 0, 0, 400);
-  hammerGuide.active = false;
+  const hammerGuide = buildGuide(
+    "hammerGuide",
+    root,
+    { x: L.boosterXs[3], y: L.boosterRowY, w: 112, h: 112 },
+    "<b>Tap to use <color=#f64859>Hammer</color> .!</b>",
+    L.boosterRowY + 170,
+    { pulse: true, textWidth: 400, textHeight: 110 },
+  );
 
-  const mask = shade("clickMask", root, 90);
-  label("text", mask, "Select card to hammer", 36, 0, L.boardY + 300, 4);
-  mask.active = false;
+  const mask = buildHammerShade(root, L.boardY + 380);
 
   const focus = node("loseFocusTip", root);
   const frameNode = panel("frame", focus, 0, L.slotRowY, 740, 1000);
   frameNode.opacity = 120;
   focus.active = false;
 
-  const guides = [1, 2, 3].map((k) => {
-    const g = node(`propGuide${k}`, root, L.boosterXs[k - 1], L.boosterRowY + 110);
-    g.setContentSize(300, 70);
-    panel("panel", g, 0, 0, 300, 70);
-    label("text", g, "Free this time!", 28, 0, 0);
-    g.active = false;
-    return g;
-  });
+  // The one-slot-left guides, in the order they are offered: a pad, a boat position, a sweep.
+  const free: [number, 1 | 2 | 3, string][] = [
+    [0, 2, "Add Duckweed"],
+    [1, 1, "Unlock Location"],
+    [2, 3, "Clear Candies"],
+  ];
+  const guides = free.map(([button, index, what], k) =>
+    buildPropGuide(
+      `propGuide${k + 1}`,
+      root,
+      { x: L.boosterXs[button]!, y: L.boosterRowY },
+      index,
+      `<b>Free this time: <color=#f64859>${what}</color></b>`,
+    ),
+  );
 
   const main = root.addComponent(MainAction);
   main.hierarchy = GDWindowHierarchy.BOTTOM;
