@@ -19,6 +19,8 @@ const SWEEPER_NAME = "qingkong";
 export class PinLedger {
   private readonly pins = new Set<PinAction>();
   private readonly last = new Map<PinAction, PinPlace>();
+  /** Delivered pins whose node the pool has since handed to the sweeper: still delivered. */
+  private reusedDelivered = 0;
 
   constructor(private readonly main: MainAction) {}
 
@@ -65,29 +67,40 @@ export class PinLedger {
   check(): string | null {
     const counts: Record<PinPlace, number> = { card: 0, box: 0, slot: 0, pinBox: 0, sweeper: 0, departed: 0, pool: 0 };
     const retired = new Map<number, number>();
+    /** Pins that turned up on the sweeper this frame and still need a pad pin to stand for. */
+    const arrived: PinAction[] = [];
     for (const p of [...this.pins]) {
       const place = this.placeOf(p);
       if (!place) return `a pin of colour ${p.color} is lost (${p.node.isValid ? "under a stray node" : "destroyed"})`;
-      if (place === "pool" && this.last.get(p) === "slot") {
+      const before = this.last.get(p);
+      if (place === "pool" && before === "slot") {
         this.pins.delete(p);
         this.last.delete(p);
         retired.set(p.color, (retired.get(p.color) ?? 0) + 1);
         continue;
+      }
+      if (place === "sweeper" && (before === "pool" || before === "departed")) {
+        // A delivered pin's node, reused by the pool for the sweeper: the delivery stays counted.
+        this.reusedDelivered++;
+        arrived.push(p);
       }
       this.last.set(p, place);
       counts[place]++;
     }
     for (const p of this.sweptPins()) {
       if (this.pins.has(p)) continue;
-      const left = retired.get(p.color) ?? 0;
-      if (left === 0) return `a pin of colour ${p.color} appeared on the sweeper without leaving a pad`;
-      retired.set(p.color, left - 1);
       this.pins.add(p);
       this.last.set(p, "sweeper");
       counts.sweeper++;
+      arrived.push(p);
+    }
+    for (const p of arrived) {
+      const left = retired.get(p.color) ?? 0;
+      if (left === 0) return `a pin of colour ${p.color} appeared on the sweeper without leaving a pad`;
+      retired.set(p.color, left - 1);
     }
     for (const [color, n] of retired) if (n > 0) return `${n} pad pin(s) of colour ${color} vanished into the pool`;
-    const inBoxes = counts.box + counts.departed + counts.pool;
+    const inBoxes = counts.box + counts.departed + counts.pool + this.reusedDelivered;
     if (inBoxes !== Globals.pinCount) return `${Globals.pinCount} delivered but ${inBoxes} pins in boxes`;
     return null;
   }
