@@ -19,6 +19,7 @@ import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
 import { PlayEffectMgr } from "../effects/PlayEffectMgr";
 import { LayerRootAction } from "../level/LayerRootAction";
+import { NearestPinTouch } from "../level/NearestPinTouch";
 import { MainAction } from "../MainAction";
 import { LayerSoltAction } from "../slots/LayerSoltAction";
 import { buildGuide, buildHammerShade, buildPropGuide } from "./GuideOverlays";
@@ -164,7 +165,11 @@ export function buildPumoGame(): Node {
   const pumoLayer = node("pumoLayer", root, 0, L.boxRowY).addComponent(LayerPumoAction);
 
   sprite("board", root, "pumo", "images/bg/board", 0, L.boardY);
-  const rootLayer = node("rootLayer", root, 0, L.boardY).addComponent(LayerRootAction);
+  const boardNode = node("rootLayer", root, 0, L.boardY);
+  // A touch on the board that misses the candies goes to the nearest one within reach.
+  boardNode.setContentSize(710, 700);
+  const rootLayer = boardNode.addComponent(LayerRootAction);
+  boardNode.addComponent(NearestPinTouch);
 
   const slotRow = node("layer_solt", root, 0, L.slotRowY);
   const slotPrefab = GDResMgr.get<Prefab>({ bundlePath: "pumo", resPath: "prefab/slot" });

@@ -8,9 +8,10 @@ import { PumoUtil } from "../PumoUtil";
 export interface PuzzleProbe {
   /**
    * World point (design units) of a candy worth tapping, or null when none can be tapped. A guide
-   * on screen is tapped on its spot first. With `props`, candies of prop cards come first.
+   * on screen is tapped on its spot first. "props" puts candies of prop cards first, "idle" candies
+   * no boat is waiting for (they go to the pads).
    */
-  nextTap(props?: boolean): { x: number; y: number } | null;
+  nextTap(prefer?: "props" | "idle"): { x: number; y: number } | null;
   state(): {
     level: number;
     delivered: number;
@@ -19,13 +20,30 @@ export interface PuzzleProbe {
     over: boolean;
     /** Kinds of the prop cards still holding candies. */
     propCards: number[];
+    /** Candies on the pads. */
+    pads: number;
+    /** Names of the effects, hammer and sweeper on screen now. */
+    effects: string[];
+    /** Name of the overlay showing on top, if any. */
+    guide: string | null;
   };
 }
+
+const EFFECT_NAMES = new Set([
+  "prop_effect1",
+  "prop_effect2",
+  "prop_effect3",
+  "jiguang",
+  "bomb",
+  "baodian",
+  "chuizi",
+  "qingkong",
+]);
 
 export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
   const main = () => current() as MainAction | null;
   return {
-    nextTap(props = false) {
+    nextTap(prefer) {
       const m = main();
       if (!m?.rootLayer) return null;
       const spot = guideSpot(m.node);
@@ -34,11 +52,15 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
         return { x: w.x, y: w.y };
       }
       const open = (m.rootLayer.getAllPin() ?? []).filter((p) => p.isListening && p.isHit === 0);
-      const propPin = props
-        ? open.find((p) => (p.card?.propType ?? 0) > 0 && !PumoUtil.checkCircleElementCover(p))
-        : undefined;
+      const waiting = new Set(m.pumoLayer?.getPumoColor() ?? []);
+      const wanted =
+        prefer === "props"
+          ? (p: (typeof open)[number]) => (p.card?.propType ?? 0) > 0
+          : prefer === "idle"
+            ? (p: (typeof open)[number]) => !waiting.has(p.color)
+            : null;
       const pin =
-        propPin ??
+        (wanted ? [...open].reverse().find((p) => wanted(p) && !PumoUtil.checkCircleElementCover(p)) : undefined) ??
         m.getTipPin() ??
         (m.rootLayer.getAllPin() ?? []).find((p) => p.isListening && !PumoUtil.checkCircleElementCover(p)) ??
         null;
@@ -59,6 +81,13 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
             (m?.rootLayer?.getAllPinsEverywhere() ?? []).map((p) => p.card).filter((c) => !!c && c.propType > 0),
           ),
         ].map((c) => c?.propType ?? 0),
+        pads: m?.slotLayer?.getAllSlotPin().length ?? 0,
+        effects: m
+          ? [...(m.effectMgr?.node.children ?? []), ...m.node.children]
+              .filter((c) => c.activeInHierarchy && EFFECT_NAMES.has(c.name))
+              .map((c) => c.name)
+          : [],
+        guide: m ? (guideSpot(m.node)?.parent?.name ?? null) : null,
       };
     },
   };
