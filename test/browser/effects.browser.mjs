@@ -12,6 +12,9 @@ async function openLevel(page, baseUrl, level, size) {
   await page.addInitScript((lv) => {
     localStorage.clear();
     localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv } }));
+    // One frame is 1/60 s of game time however slowly headless Chromium draws, so the shots
+    // below land at the same moment of each effect.
+    window.__frameStep = 1 / 60;
   }, level);
   await openGame(page, baseUrl);
   await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
@@ -96,42 +99,67 @@ export async function theLollyTurnsCandiesIntoRainbows({ page, baseUrl, screensh
   }
 }
 
-export async function theSweeperClearsThePadsAndTheHammerSmashesACard({ page, baseUrl, screenshot }) {
-  for (const size of SIZES) {
-    await openLevel(page, baseUrl, 3, size);
-    await playUntil(page, "idle", (s) => s.pads >= 3, "filling three pads");
-    await waitFrames(page, 30);
-    await tapNamed(page, "clearBtn");
-    await shootEffect(page, screenshot, "qingkong", `sweeper-${size.tag}`, 40);
-    await waitFrames(page, 200);
-    const after = await state(page);
-    assert(after.pads === 0, `the pads should be empty after the sweep: ${JSON.stringify(after)}`);
-    await screenshot(`sweeper-after-${size.tag}`);
-    await tapNamed(page, "hammerBtn");
-    await waitFrames(page, 4);
-    await screenshot(`hammer-armed-${size.tag}`);
-    const t = await page.evaluate(() => {
-      const x = window.__puzzle.nextTap();
-      return x ? window.__game.designToScreen(x.x, x.y) : null;
-    });
-    assert(t, "a card to smash");
-    await page.mouse.click(t.x, t.y);
-    await shootEffect(page, screenshot, "chuizi", `hammer-blow-${size.tag}`, 22);
-  }
+/** Three pads filled, swept, then a card smashed with the hammer. */
+async function sweepAndSmash(page, baseUrl, screenshot, size) {
+  await openLevel(page, baseUrl, 3, size);
+  await playUntil(page, "idle", (s) => s.pads >= 3, "filling three pads");
+  await waitFrames(page, 30);
+  await tapNamed(page, "clearBtn");
+  await shootEffect(page, screenshot, "qingkong", `sweeper-${size.tag}`, 50);
+  await waitFrames(page, 200);
+  const after = await state(page);
+  assert(after.pads === 0, `the pads should be empty after the sweep: ${JSON.stringify(after)}`);
+  await screenshot(`sweeper-after-${size.tag}`);
+  await tapNamed(page, "hammerBtn");
+  await waitFrames(page, 4);
+  await screenshot(`hammer-armed-${size.tag}`);
+  const t = await page.evaluate(() => {
+    const x = window.__puzzle.nextTap();
+    return x ? window.__game.designToScreen(x.x, x.y) : null;
+  });
+  assert(t, "a card to smash");
+  await page.mouse.click(t.x, t.y);
+  await shootEffect(page, screenshot, "chuizi", `hammer-blow-${size.tag}`, 22);
 }
 
-export async function theGuidesShowOverTheBoard({ page, baseUrl, screenshot }) {
-  for (const size of SIZES) {
-    await openLevel(page, baseUrl, 6, size);
-    // The bomb tip first, then pads filled with candies no boat wants until the free-pad guide.
-    const s = await playUntil(page, "idle", (x) => x.guide === "propGuide1" && x.pads > 0, "the free-booster guide");
-    assert(s.guide === "propGuide1", JSON.stringify(s));
+export async function theSweeperAndTheHammerOnATallScreen({ page, baseUrl, screenshot }) {
+  await sweepAndSmash(page, baseUrl, screenshot, SIZES[0]);
+}
+
+export async function theSweeperAndTheHammerOnASmallPhone({ page, baseUrl, screenshot }) {
+  await sweepAndSmash(page, baseUrl, screenshot, SIZES[1]);
+}
+
+/** The free-booster and hammer guides as the game shows them, then the first-loss guide, reached by filling the pads. */
+async function guidesOverTheBoard(page, baseUrl, screenshot, size) {
+  await openLevel(page, baseUrl, 6, size);
+  await tap(page); // the bomb tip
+  await waitFrames(page, 30);
+  for (const [name, shot] of [
+    ["propGuide1", "guide-free-booster"],
+    ["hammerGuide", "guide-hammer"],
+  ]) {
+    assert(await page.evaluate((n) => window.__puzzle.showGuide(n), name), `no guide ${name}`);
     await waitFrames(page, 10);
-    await screenshot(`guide-free-booster-${size.tag}`);
+    const s = await state(page);
+    assert(s.guide === name, `${name} should be on top: ${JSON.stringify(s)}`);
+    await screenshot(`${shot}-${size.tag}`);
     await tap(page);
-    await waitFrames(page, 60);
-    await playUntil(page, "idle", (x) => x.guide === "loseGuide", "the first-loss guide");
-    await waitFrames(page, 10);
-    await screenshot(`guide-lose-${size.tag}`);
+    await waitFrames(page, 40);
+    assert((await state(page)).guide === null, `${name} should close on a tap on its spot`);
   }
+  // The hammer the tip armed: smash a card, then fill the pads to the first loss.
+  await tap(page);
+  await waitFrames(page, 80);
+  await playUntil(page, "idle", (x) => x.guide === "loseGuide", "the first-loss guide");
+  await waitFrames(page, 10);
+  await screenshot(`guide-lose-${size.tag}`);
+}
+
+export async function theGuidesShowOverTheBoardOnATallScreen({ page, baseUrl, screenshot }) {
+  await guidesOverTheBoard(page, baseUrl, screenshot, SIZES[0]);
+}
+
+export async function theGuidesShowOverTheBoardOnASmallPhone({ page, baseUrl, screenshot }) {
+  await guidesOverTheBoard(page, baseUrl, screenshot, SIZES[1]);
 }

@@ -340,6 +340,17 @@ export function tipBubbleSvg(): string {
   return doc.render();
 }
 
+/** A plain white square that the overlays stretch and tint into their shade. */
+export function shadeSvg(): string {
+  const doc = new SvgDoc(16, 16, "shade");
+  const fill = doc.linear([
+    { offset: 0, color: WHITE },
+    { offset: 1, color: WHITE },
+  ]);
+  doc.add(rect(0, 0, 16, 16, 0, { fill }));
+  return doc.render();
+}
+
 /** A pointing hand for the guides. */
 export function fingerSvg(): string {
   const doc = new SvgDoc(72, 88, "finger");

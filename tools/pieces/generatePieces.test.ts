@@ -53,7 +53,7 @@ describe("piece generator", () => {
     expect(svg).not.toMatch(/<(text|image|use|foreignObject)\b/);
     expect(svg).not.toMatch(/href=/);
     // Light itself (a glow, a beam, a shock ring, the blast-radius ring) has no outline.
-    if (!/effect\/(glow|beam|shock_ring|bombTip)\.svg$/.test(_)) expect(svg).toContain("#3c3d4e");
+    if (!/effect\/(glow|beam|shock_ring|bombTip|shade)\.svg$/.test(_)) expect(svg).toContain("#3c3d4e");
     expect(svg).toMatch(/Gradient/);
     // Every id is used, and prefixed with the sprite's name.
     const name = _.split("/")

@@ -66,6 +66,7 @@ function addEffects(add: (path: string, content: string) => void): void {
     ["bombTip", effectArt.bombRingSvg],
     ["xsyd_di", effectArt.tipBubbleSvg],
     ["finger", effectArt.fingerSvg],
+    ["shade", effectArt.shadeSvg],
   ];
   for (const [name, draw] of art) add(`images/effect/${name}.svg`, draw());
   add("spine/zhadan.skel.json", json(bombSkeleton()));

@@ -58,6 +58,14 @@ export function centredText(name: string, parent: Node, text: string, width: num
   return n;
 }
 
+/** A dark rectangle of the shade, square-cornered. */
+function shadeRect(parent: Node, x: number, y: number, w: number, h: number, alpha: number): Node {
+  const n = image("dim", parent, "images/effect/shade", w, h, x, y);
+  n.color = SHADE;
+  n.opacity = alpha;
+  return n;
+}
+
 /** A full-screen node that takes every touch. */
 function overlayRoot(name: string, parent: Node | null): Node {
   const n = new Node(name);
@@ -73,13 +81,16 @@ function overlayRoot(name: string, parent: Node | null): Node {
 export function spotlight(name: string, parent: Node, w: number, h: number, x = 0, y = 0, round = 22): Node {
   const spot = child(name, parent, x, y);
   spot.setContentSize(w, h);
-  const shade = child("shade", spot).addComponent(Graphics);
-  shade.fillColor = new Color(SHADE.r, SHADE.g, SHADE.b, SHADE_ALPHA);
-  shade.rect(-FAR, h / 2, 2 * FAR, FAR);
-  shade.rect(-FAR, -h / 2 - FAR, 2 * FAR, FAR);
-  shade.rect(-FAR, -h / 2, FAR - w / 2, h);
-  shade.rect(w / 2, -h / 2, FAR - w / 2, h);
-  shade.fill();
+  const shade = child("shade", spot);
+  const half = FAR / 2;
+  for (const [x, y, sw, sh] of [
+    [0, h / 2 + half, 2 * FAR, FAR],
+    [0, -h / 2 - half, 2 * FAR, FAR],
+    [-w / 2 - half, 0, FAR, h],
+    [w / 2 + half, 0, FAR, h],
+  ] as const) {
+    shadeRect(shade, x, y, sw, sh, SHADE_ALPHA);
+  }
   const rim = child("rim", spot).addComponent(Graphics);
   rim.strokeColor = new Color(255, 255, 255, 230);
   rim.lineWidth = 6;
@@ -187,10 +198,7 @@ export function buildPropTip(kind: 1 | 2 | 3): Node {
 /** The armed hammer's shade: the whole screen dimmed, with the hammer and what to do. */
 export function buildHammerShade(root: Node, y: number): Node {
   const mask = overlayRoot("clickMask", root);
-  const shade = child("dim", mask).addComponent(Graphics);
-  shade.fillColor = new Color(SHADE.r, SHADE.g, SHADE.b, 110);
-  shade.rect(-FAR, -FAR, 2 * FAR, 2 * FAR);
-  shade.fill();
+  shadeRect(mask, 0, 0, 2 * FAR, 2 * FAR, 110);
   const banner = child("banner", mask, 0, y);
   image("panel", banner, "images/ui/panel", 560, 96);
   image("hammer", banner, "images/effect/hammer", 84, 84, -200, 4);

@@ -22,7 +22,9 @@ import { LayerRootAction } from "../level/LayerRootAction";
 import { NearestPinTouch } from "../level/NearestPinTouch";
 import { MainAction } from "../MainAction";
 import { LayerSoltAction } from "../slots/LayerSoltAction";
+import { GiveWay } from "./GiveWay";
 import { buildGuide, buildHammerShade, buildPropGuide } from "./GuideOverlays";
+import { PinBoxCount } from "./PinBoxCount";
 import { YuSpine } from "./YuSpine";
 
 /** Where the rows stand on the 750 × 1334 canvas (centre origin, y up). */
@@ -152,14 +154,17 @@ export function buildPumoGame(): Node {
   // Top bar: pause, level, candies, task colour.
   const pause = roundButton("pauseBtn", root, "images/ui/icon_pause", -315, L.topBarY);
   const levelLbl = label("levelLbl", root, "Level 1", 44, 0, L.topBarY, 5);
-  const counter = node("candyCounter", root, 270, L.topBarY);
-  sprite("icon", counter, "pumo", "images/gameImg/game_tangguo0", -52, 0);
-  const tgCountLbl = label("tgCountLbl", counter, "0", 36, 12, 0, 4);
+  // Both counters sit on the top bar, each with a caption, clear of the sleeping boats' marks below.
+  const counter = node("candyCounter", root, 178, L.topBarY - 6);
+  sprite("icon", counter, "pumo", "images/gameImg/game_tangguo0", -30, 0).node.setScale(0.8);
+  const tgCountLbl = label("tgCountLbl", counter, "0", 32, 22, 0, 4);
   tgCountLbl.cacheMode = LabelCacheMode.CHAR;
-  const task = node("taskTg", root, 270, L.topBarY - 58);
-  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -52, 0);
+  label("caption", counter, "Candies", 20, 0, 38, 3);
+  const task = node("taskTg", root, 300, L.topBarY - 6);
+  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -30, 0);
   taskSprite.node.setScale(0.8);
-  const taskCount = label("taskTgCountLbl", task, "0", 28, 12, 0, 3);
+  const taskCount = label("taskTgCountLbl", task, "0", 32, 22, 0, 4);
+  label("caption", task, "Task", 20, 0, 38, 3);
   taskCount.cacheMode = LabelCacheMode.CHAR;
 
   const pumoLayer = node("pumoLayer", root, 0, L.boxRowY).addComponent(LayerPumoAction);
@@ -182,7 +187,16 @@ export function buildPumoGame(): Node {
   const slotLayer = slotRow.addComponent(LayerSoltAction);
   slotLayer.pumoLayer = pumoLayer;
 
-  const pinBox = node("pinBox", root, -318, L.topBarY - 82);
+  // The temporary pin box: a small tray beside the pause button, drawn large enough to see what
+  // it holds, with a count of the candies beyond the ones it shows.
+  const tray = panel("pinBoxTray", root, -212, L.topBarY, 100, 96);
+  tray.opacity = 170;
+  const pinBox = node("pinBox", root, -212, L.topBarY - 10);
+  pinBox.setScale(1.5);
+  const extra = label("pinBoxMore", root, "", 22, -212 + 40, L.topBarY - 40, 3);
+  const count = extra.node.addComponent(PinBoxCount);
+  count.box = pinBox;
+  count.tray = tray;
   // No part is its own render group: with the images on shared atlas pages the whole screen draws
   // in a few batches, and every group would cost a batch and its own upkeep in every frame.
 
@@ -196,9 +210,12 @@ export function buildPumoGame(): Node {
   );
 
   // Hints and guides, all hidden until the controller shows them.
-  const pingzi = node("pingziTips", root, 0, L.slotRowY + 78);
-  panel("panel", pingzi, 0, 0, 700, 64);
-  richText(
+  // The level-one hint and the last-pad warning share the band between the pads and the
+  // boosters, clear of the board; the hint gives way while the warning shows.
+  const bannerY = L.slotRowY - 82;
+  const pingzi = node("pingziTips", root, 0, bannerY);
+  panel("panel", pingzi, 0, 0, 700, 54);
+  const hint = richText(
     "text",
     pingzi,
     "<b><color=#f64859>Click</color> the candies below to put them in the box above.</b>",
@@ -206,11 +223,13 @@ export function buildPumoGame(): Node {
     0,
     680,
   );
+  hint.fontSize = 22;
   pingzi.active = false;
 
-  const cwTip = node("cwTipNode", root, 0, L.slotRowY + 78);
-  panel("panel", cwTip, 0, 0, 420, 64);
-  label("text", cwTip, "Last lily pad remaining", 30, 0, 0).node.color = Color.fromHex("#f64859");
+  const cwTip = node("cwTipNode", root, 0, bannerY);
+  panel("panel", cwTip, 0, 0, 420, 54);
+  label("text", cwTip, "Last lily pad remaining", 28, 0, 0).node.color = Color.fromHex("#f64859");
+  pingzi.addComponent(GiveWay).other = cwTip;
   cwTip.active = false;
 
   // Overlays: each covers the whole view and takes every touch while it shows.

@@ -1,6 +1,7 @@
 import type { GDWindow } from "../../framework/window/GDWindow";
 import { Globals } from "../Globals";
 import { guideSpot } from "../guides/guideSpot";
+import { PropGuide } from "../guides/PropGuide";
 import type { MainAction } from "../MainAction";
 import { PumoUtil } from "../PumoUtil";
 
@@ -12,6 +13,8 @@ export interface PuzzleProbe {
    * no boat is waiting for (they go to the pads).
    */
   nextTap(prefer?: "props" | "idle"): { x: number; y: number } | null;
+  /** Shows a guide the way the game does ("hammerGuide", "propGuide1".."3"), for a photograph. */
+  showGuide(name: string): boolean;
   state(): {
     level: number;
     delivered: number;
@@ -67,6 +70,17 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
       if (!pin) return null;
       const w = pin.node.getWorldPosition();
       return { x: w.x, y: w.y };
+    },
+    showGuide(name) {
+      const m = main();
+      if (!m) return false;
+      if (name === "hammerGuide") {
+        m.showTipHammer();
+        return true;
+      }
+      const guide = [m.propGuide1, m.propGuide2, m.propGuide3].find((g) => g?.name === name)?.getComponent(PropGuide);
+      guide?.show();
+      return !!guide;
     },
     state() {
       const m = main();
