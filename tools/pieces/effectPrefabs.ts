@@ -124,9 +124,10 @@ export function hammerPrefab(): PrefabNode {
   return {
     name: "chuizi",
     components: [effect(["hit"])],
+    // The hit flashes behind the mallet, so the mallet stays in sight as it lands.
     children: [
-      { name: "img", position: [-18, -22], size: [120, 120], components: [sprite(fx("hammer"))] },
       skel("hit", "chuizi", { scale: 1.2 }),
+      { name: "img", position: [-18, -22], size: [120, 120], components: [sprite(fx("hammer"))] },
     ],
   };
 }

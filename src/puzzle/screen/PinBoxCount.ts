@@ -15,7 +15,9 @@ export class PinBoxCount extends Component {
 
   override update(): void {
     const held = this.box?.children.length ?? 0;
-    if (this.tray) this.tray.active = held > 0;
+    // Candies the sweeper dropped keep the place where they left the screen until the next
+    // transfer lays them out: the tray shows once a candy sits in it.
+    if (this.tray) this.tray.active = this.box?.children.some((c) => Math.abs(c.x) < 60 && Math.abs(c.y) < 60) ?? false;
     const n = Math.max(0, held - SHOWN);
     if (n === this.last) return;
     this.last = n;

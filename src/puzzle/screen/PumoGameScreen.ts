@@ -185,6 +185,9 @@ export function buildPumoGame(): Node {
     slotRow.addChild(s);
   }
   const slotLayer = slotRow.addComponent(LayerSoltAction);
+  // The boats draw over the board: a card swinging on its last candy or falling away passes
+  // behind the boats above and the pads below, never over them.
+  pumoLayer.node.setSiblingIndex(slotRow.getSiblingIndex());
   slotLayer.pumoLayer = pumoLayer;
 
   // The temporary pin box: a small tray beside the pause button, drawn large enough to see what
@@ -254,7 +257,8 @@ export function buildPumoGame(): Node {
     { pulse: true, textWidth: 400, textHeight: 110 },
   );
 
-  const mask = buildHammerShade(root, L.boardY + 380);
+  // Its banner sits in the band under the pads, clear of the board the player picks a card on.
+  const mask = buildHammerShade(root, L.slotRowY - 82);
 
   const focus = node("loseFocusTip", root);
   const frameNode = panel("frame", focus, 0, L.slotRowY, 740, 1000);
