@@ -62,8 +62,10 @@ async function main(): Promise<void> {
     for (const [what, path, level, prefer, throttles] of [
       ["first screen", "?demo", 0, undefined, [1, 4]],
       ["level 15, playing", "", 15, undefined, [1, 4]],
-      // The same level with its prop cards emptied first: the bomb and the lolly fire while sampled.
-      ["level 15, bomb and lolly firing", "", 15, "props", [4]],
+      // Prop cards emptied first, so their effects fire while sampled: level 15 opens with its
+      // lolly (its bomb lies in its last layers, beyond the sample), level 14 with its bomb.
+      ["level 15, lolly firing", "", 15, "props", [4]],
+      ["level 14, bomb firing", "", 14, "props", [4]],
     ] as const) {
       for (const throttle of throttles) {
         // A level is sampled over 20 s of play (1200 frames), not only its first few seconds.
@@ -95,7 +97,7 @@ async function main(): Promise<void> {
       }
     }
     console.log(
-      "(targets: first screen p95 < 4 ms unthrottled; level 15 p95 < 8 ms at 4x, also with the bomb and lolly firing)",
+      "(targets: first screen p95 < 4 ms unthrottled; level 15 p95 < 8 ms at 4x, also with a bomb or a lolly firing)",
     );
   } finally {
     await server.close();

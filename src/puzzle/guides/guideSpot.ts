@@ -1,3 +1,4 @@
+import { DESIGN_WIDTH } from "../../engine/core/Design";
 import type { Node } from "../../engine/core/Node";
 import { Guide } from "./Guide";
 import { PropGuide } from "./PropGuide";
@@ -5,8 +6,11 @@ import { PropTipGuide } from "./PropTipGuide";
 
 /** The spot a player taps on the overlay showing on top of the view, if one is showing. */
 export function guideSpot(view: Node): Node | null {
-  for (const child of [...view.children].reverse()) {
-    if (!child.activeInHierarchy) continue;
+  const children = view.children;
+  for (let i = children.length - 1; i >= 0; i--) {
+    const child = children[i]!;
+    // Every overlay covers the whole view; nothing smaller needs a look.
+    if (!child.activeInHierarchy || child.width < DESIGN_WIDTH) continue;
     const tip = child.getComponent(PropTipGuide);
     if (tip?.clickNode) return tip.clickNode;
     const prop = child.getComponent(PropGuide);

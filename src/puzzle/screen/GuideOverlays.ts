@@ -17,7 +17,9 @@ import { PropTipGuide } from "../guides/PropTipGuide";
 /** The shade of every overlay, and how far it reaches past the canvas. */
 export const SHADE = Color.fromHex("#10202e");
 const SHADE_ALPHA = 170;
-const FAR = 2 * DESIGN_HEIGHT;
+// Far enough to cover the canvas from any spot, and no farther: a much larger quad is clipped by
+// the GPU at full size.
+const FAR = 1400;
 const TEXT = Color.fromHex("#3c3d4e");
 
 /** The three prop tips' texts, by prop kind. */
@@ -173,9 +175,9 @@ export function buildPropGuide(
   glow(mask, 112, 112);
   finger(mask, 62, -64);
   // Keep the bubble on the canvas whichever button it points at.
-  const x = Math.max(-75, Math.min(75, button.x));
-  const b = bubble(g, text, 360, 110, x, button.y + 150);
-  b.getChildByName("xsyd_di")?.setContentSize(420, 120);
+  const x = Math.max(-115, Math.min(115, button.x));
+  const b = bubble(g, text, 440, 110, x, button.y + 150);
+  b.getChildByName("xsyd_di")?.setContentSize(500, 120);
   g.active = false;
   return g;
 }
