@@ -68,48 +68,63 @@ async function shootEffect(page, screenshot, name, label, delayFrames) {
   throw new Error(`${label}: the effect "${name}" never showed`);
 }
 
-export async function theRocketsTopFliesToItsTargets({ page, baseUrl, screenshot }) {
-  for (const size of SIZES) {
-    await openLevel(page, baseUrl, 5, size);
-    const first = await state(page);
-    assert(first.guide === "propGuide1", `the rocket tip should show: ${JSON.stringify(first)}`);
-    await screenshot(`tip-rocket-${size.tag}`);
-    await playUntil(page, "props", (s) => !s.propCards.includes(1), "emptying the rocket card", 20);
-    await shootEffect(page, screenshot, "prop_effect1", `rocket-flight-${size.tag}`, 14);
-  }
-}
-
-export async function theBombBlastsTheCandiesAroundIt({ page, baseUrl, screenshot }) {
-  for (const size of SIZES) {
-    await openLevel(page, baseUrl, 14, size);
-    await screenshot(`tip-bomb-${size.tag}`);
-    await playUntil(page, "props", (s) => !s.propCards.includes(2), "emptying the bomb card", 20);
-    await shootEffect(page, screenshot, "bomb", `bomb-blast-${size.tag}`, 6);
-  }
-}
-
-export async function theLollyTurnsCandiesIntoRainbows({ page, baseUrl, screenshot }) {
-  for (const size of SIZES) {
-    await openLevel(page, baseUrl, 7, size);
-    await screenshot(`tip-lolly-${size.tag}`);
-    await playUntil(page, "props", (s) => !s.propCards.includes(3), "emptying the lolly card", 20);
-    await shootEffect(page, screenshot, "jiguang", `lolly-beams-${size.tag}`, 8);
+/** A prop card's tip, then the card emptied and its effect photographed in flight. */
+async function fireProp(page, baseUrl, screenshot, size, prop) {
+  await openLevel(page, baseUrl, prop.level, size);
+  const first = await state(page);
+  assert(first.guide === `propGuide${prop.kind}`, `the ${prop.name} tip should show: ${JSON.stringify(first)}`);
+  await screenshot(`tip-${prop.name}-${size.tag}`);
+  await playUntil(page, "props", (s) => !s.propCards.includes(prop.kind), `emptying the ${prop.name} card`, 20);
+  await shootEffect(page, screenshot, prop.effect, `${prop.name}-${prop.shot}-${size.tag}`, prop.frames);
+  if (prop.kind === 3) {
     await waitFrames(page, 60);
     await screenshot(`lolly-rainbows-${size.tag}`);
   }
 }
 
-/** Three pads filled, swept, then a card smashed with the hammer. */
-async function sweepAndSmash(page, baseUrl, screenshot, size) {
+const ROCKET = { name: "rocket", kind: 1, level: 5, effect: "prop_effect1", shot: "flight", frames: 14 };
+const BOMB = { name: "bomb", kind: 2, level: 14, effect: "bomb", shot: "blast", frames: 6 };
+const LOLLY = { name: "lolly", kind: 3, level: 7, effect: "jiguang", shot: "beams", frames: 8 };
+
+export async function theRocketsTopOnATallScreen({ page, baseUrl, screenshot }) {
+  await fireProp(page, baseUrl, screenshot, SIZES[0], ROCKET);
+}
+
+export async function theRocketsTopOnASmallPhone({ page, baseUrl, screenshot }) {
+  await fireProp(page, baseUrl, screenshot, SIZES[1], ROCKET);
+}
+
+export async function theBombOnATallScreen({ page, baseUrl, screenshot }) {
+  await fireProp(page, baseUrl, screenshot, SIZES[0], BOMB);
+}
+
+export async function theBombOnASmallPhone({ page, baseUrl, screenshot }) {
+  await fireProp(page, baseUrl, screenshot, SIZES[1], BOMB);
+}
+
+export async function theLollyOnATallScreen({ page, baseUrl, screenshot }) {
+  await fireProp(page, baseUrl, screenshot, SIZES[0], LOLLY);
+}
+
+export async function theLollyOnASmallPhone({ page, baseUrl, screenshot }) {
+  await fireProp(page, baseUrl, screenshot, SIZES[1], LOLLY);
+}
+
+/** Three pads filled, then swept into the pin box. */
+async function sweepThePads(page, baseUrl, screenshot, size) {
   await openLevel(page, baseUrl, 3, size);
   await playUntil(page, "idle", (s) => s.pads >= 3, "filling three pads");
   await waitFrames(page, 30);
   await tapNamed(page, "clearBtn");
   await shootEffect(page, screenshot, "qingkong", `sweeper-${size.tag}`, 50);
-  await waitFrames(page, 200);
+  await waitFrames(page, 140);
   const after = await state(page);
   assert(after.pads === 0, `the pads should be empty after the sweep: ${JSON.stringify(after)}`);
-  await screenshot(`sweeper-after-${size.tag}`);
+}
+
+/** The hammer armed, then a card smashed. */
+async function smashACard(page, baseUrl, screenshot, size) {
+  await openLevel(page, baseUrl, 3, size);
   await tapNamed(page, "hammerBtn");
   await waitFrames(page, 4);
   await screenshot(`hammer-armed-${size.tag}`);
@@ -122,16 +137,24 @@ async function sweepAndSmash(page, baseUrl, screenshot, size) {
   await shootEffect(page, screenshot, "chuizi", `hammer-blow-${size.tag}`, 22);
 }
 
-export async function theSweeperAndTheHammerOnATallScreen({ page, baseUrl, screenshot }) {
-  await sweepAndSmash(page, baseUrl, screenshot, SIZES[0]);
+export async function theSweeperOnATallScreen({ page, baseUrl, screenshot }) {
+  await sweepThePads(page, baseUrl, screenshot, SIZES[0]);
 }
 
-export async function theSweeperAndTheHammerOnASmallPhone({ page, baseUrl, screenshot }) {
-  await sweepAndSmash(page, baseUrl, screenshot, SIZES[1]);
+export async function theSweeperOnASmallPhone({ page, baseUrl, screenshot }) {
+  await sweepThePads(page, baseUrl, screenshot, SIZES[1]);
 }
 
-/** The free-booster and hammer guides as the game shows them, then the first-loss guide, reached by filling the pads. */
-async function guidesOverTheBoard(page, baseUrl, screenshot, size) {
+export async function theHammerOnATallScreen({ page, baseUrl, screenshot }) {
+  await smashACard(page, baseUrl, screenshot, SIZES[0]);
+}
+
+export async function theHammerOnASmallPhone({ page, baseUrl, screenshot }) {
+  await smashACard(page, baseUrl, screenshot, SIZES[1]);
+}
+
+/** The free-booster and hammer guides as the game shows them, each closed by a tap on its spot. */
+async function boosterGuides(page, baseUrl, screenshot, size) {
   await openLevel(page, baseUrl, 6, size);
   await tap(page); // the bomb tip
   await waitFrames(page, 30);
@@ -148,18 +171,28 @@ async function guidesOverTheBoard(page, baseUrl, screenshot, size) {
     await waitFrames(page, 40);
     assert((await state(page)).guide === null, `${name} should close on a tap on its spot`);
   }
-  // The hammer the tip armed: smash a card, then fill the pads to the first loss.
-  await tap(page);
-  await waitFrames(page, 80);
+}
+
+/** The first-loss guide, reached by filling the pads with candies no boat wants. */
+async function loseGuide(page, baseUrl, screenshot, size) {
+  await openLevel(page, baseUrl, 2, size);
   await playUntil(page, "idle", (x) => x.guide === "loseGuide", "the first-loss guide");
   await waitFrames(page, 10);
   await screenshot(`guide-lose-${size.tag}`);
 }
 
-export async function theGuidesShowOverTheBoardOnATallScreen({ page, baseUrl, screenshot }) {
-  await guidesOverTheBoard(page, baseUrl, screenshot, SIZES[0]);
+export async function theBoosterGuidesOnATallScreen({ page, baseUrl, screenshot }) {
+  await boosterGuides(page, baseUrl, screenshot, SIZES[0]);
 }
 
-export async function theGuidesShowOverTheBoardOnASmallPhone({ page, baseUrl, screenshot }) {
-  await guidesOverTheBoard(page, baseUrl, screenshot, SIZES[1]);
+export async function theBoosterGuidesOnASmallPhone({ page, baseUrl, screenshot }) {
+  await boosterGuides(page, baseUrl, screenshot, SIZES[1]);
+}
+
+export async function theLoseGuideOnATallScreen({ page, baseUrl, screenshot }) {
+  await loseGuide(page, baseUrl, screenshot, SIZES[0]);
+}
+
+export async function theLoseGuideOnASmallPhone({ page, baseUrl, screenshot }) {
+  await loseGuide(page, baseUrl, screenshot, SIZES[1]);
 }
