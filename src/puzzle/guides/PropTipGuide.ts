@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
+import { design } from "../../engine/core/Design";
 import { type Node, NodeEventType } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import type { XY } from "../../engine/math/Vec2";
@@ -7,8 +8,7 @@ import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 import { Analytics } from "../../platform/Analytics";
 import { PumoUtil } from "../PumoUtil";
 
-/** The design canvas's half height, and how far the bubble sits from the spot. */
-const HALF_HEIGHT = 667;
+/** How far the bubble sits from the spot, and its half height. */
 const BUBBLE_GAP = 140;
 const BUBBLE_HALF = 85;
 
@@ -42,7 +42,7 @@ export class PropTipGuide extends Component {
       const bubble = this.bubble;
       if (bubble) {
         const below = position.y - BUBBLE_GAP;
-        const y = below - BUBBLE_HALF > -HALF_HEIGHT + 40 ? below : position.y + BUBBLE_GAP;
+        const y = below - BUBBLE_HALF > -design.height / 2 + 40 ? below : position.y + BUBBLE_GAP;
         bubble.setPosition(0, y);
       }
     }

@@ -1,4 +1,4 @@
-import { DESIGN_WIDTH } from "../../engine/core/Design";
+import { design } from "../../engine/core/Design";
 import type { Node } from "../../engine/core/Node";
 import { Guide } from "./Guide";
 import { PropGuide } from "./PropGuide";
@@ -10,7 +10,7 @@ export function guideSpot(view: Node): Node | null {
   for (let i = children.length - 1; i >= 0; i--) {
     const child = children[i]!;
     // Every overlay covers the whole view; nothing smaller needs a look.
-    if (!child.activeInHierarchy || child.width < DESIGN_WIDTH) continue;
+    if (!child.activeInHierarchy || child.width < design.width) continue;
     const tip = child.getComponent(PropTipGuide);
     if (tip?.clickNode) return tip.clickNode;
     const prop = child.getComponent(PropGuide);

@@ -4,7 +4,7 @@ import { Label } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { HorizontalTextAlignment } from "../../engine/components/TextComponent";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/core/Design";
+import { design } from "../../engine/core/Design";
 import { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/Color";
 import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
@@ -71,7 +71,7 @@ function shadeRect(parent: Node, x: number, y: number, w: number, h: number, alp
 /** A full-screen node that takes every touch. */
 function overlayRoot(name: string, parent: Node | null): Node {
   const n = new Node(name);
-  n.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  n.setContentSize(design.width, design.height);
   parent?.addChild(n);
   return n;
 }
