@@ -107,7 +107,7 @@ export async function runFrameBench({
       // Paced by frames, not by the wall clock: a throttled page runs slower, and a player taps at
       // the pace of the game they see.
       taps = 0;
-      const before = await page.evaluate(() => window.__puzzle?.state().propCards ?? []);
+      const seen = new Set();
       while (!(await enough())) {
         const t = await page.evaluate((how) => {
           const p = window.__puzzle?.nextTap(how);
@@ -118,17 +118,16 @@ export async function runFrameBench({
           taps++;
         }
         await page.evaluate(() => window.__game.waitFrames(18));
+        if (prefer === "props") {
+          // A prop's own effect on screen: 1 the rocket's top, 2 the bomb's blast, 3 the lolly's burst.
+          const effects = await page.evaluate(() => window.__puzzle?.state().effects ?? []);
+          for (const e of effects) if (/^prop_effect[123]$/.test(e)) seen.add(Number(e.slice(-1)));
+        }
       }
       // A level that ended inside the sample would have added quiet frames to it.
       const s = await page.evaluate(() => window.__puzzle?.state());
       stillPlaying = s ? !s.won && !s.over : false;
-      const left = [...(s?.propCards ?? [])];
-      propsFired = before.filter((k) => {
-        const i = left.indexOf(k);
-        if (i < 0) return true;
-        left.splice(i, 1);
-        return false;
-      });
+      propsFired = [...seen].sort();
     } else {
       while (!(await enough())) await page.waitForTimeout(250);
     }
