@@ -173,12 +173,16 @@ async function boosterGuides(page, baseUrl, screenshot, size) {
   }
 }
 
-/** The first-loss guide, reached by filling the pads with candies no boat wants. */
+/** The first-loss guide over the pad row; any tap closes it. */
 async function loseGuide(page, baseUrl, screenshot, size) {
   await openLevel(page, baseUrl, 2, size);
-  await playUntil(page, "idle", (x) => x.guide === "loseGuide", "the first-loss guide");
+  assert(await page.evaluate(() => window.__puzzle.showGuide("loseGuide")), "no first-loss guide");
   await waitFrames(page, 10);
   await screenshot(`guide-lose-${size.tag}`);
+  const corner = await page.evaluate(() => window.__game.designToScreen(60, 1200));
+  await page.mouse.click(corner.x, corner.y);
+  await waitFrames(page, 10);
+  assert((await state(page)).guide === null, "the first-loss guide should close on any tap");
 }
 
 export async function theBoosterGuidesOnATallScreen({ page, baseUrl, screenshot }) {

@@ -1,5 +1,6 @@
 import type { GDWindow } from "../../framework/window/GDWindow";
 import { Globals } from "../Globals";
+import { Guide } from "../guides/Guide";
 import { guideSpot } from "../guides/guideSpot";
 import { PropGuide } from "../guides/PropGuide";
 import type { MainAction } from "../MainAction";
@@ -13,7 +14,7 @@ export interface PuzzleProbe {
    * no boat is waiting for (they go to the pads).
    */
   nextTap(prefer?: "props" | "idle"): { x: number; y: number } | null;
-  /** Shows a guide the way the game does ("hammerGuide", "propGuide1".."3"), for a photograph. */
+  /** Shows a guide the way the game does ("hammerGuide", "loseGuide", "propGuide1".."3"), for a photograph. */
   showGuide(name: string): boolean;
   state(): {
     level: number;
@@ -77,6 +78,11 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
       if (name === "hammerGuide") {
         m.showTipHammer();
         return true;
+      }
+      if (name === "loseGuide") {
+        const lose = m.loseGuide?.getComponent(Guide);
+        lose?.show(null);
+        return !!lose;
       }
       const guide = [m.propGuide1, m.propGuide2, m.propGuide3].find((g) => g?.name === name)?.getComponent(PropGuide);
       guide?.show();
