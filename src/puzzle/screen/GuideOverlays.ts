@@ -85,9 +85,12 @@ export function spotlight(name: string, parent: Node, w: number, h: number, x = 
   spot.setContentSize(w, h);
   const shade = child("shade", spot);
   const half = FAR / 2;
+  // No piece is wider or taller than FAR: larger quads are clipped at full size.
   for (const [x, y, sw, sh] of [
-    [0, h / 2 + half, 2 * FAR, FAR],
-    [0, -h / 2 - half, 2 * FAR, FAR],
+    [-half, h / 2 + half, FAR, FAR],
+    [half, h / 2 + half, FAR, FAR],
+    [-half, -h / 2 - half, FAR, FAR],
+    [half, -h / 2 - half, FAR, FAR],
     [-w / 2 - half, 0, FAR, h],
     [w / 2 + half, 0, FAR, h],
   ] as const) {
@@ -200,7 +203,14 @@ export function buildPropTip(kind: 1 | 2 | 3): Node {
 /** The armed hammer's shade: the whole screen dimmed, with the hammer and what to do. */
 export function buildHammerShade(root: Node, y: number): Node {
   const mask = overlayRoot("clickMask", root);
-  shadeRect(mask, 0, 0, 2 * FAR, 2 * FAR, 110);
+  for (const [x, y] of [
+    [-1, -1],
+    [-1, 1],
+    [1, -1],
+    [1, 1],
+  ] as const) {
+    shadeRect(mask, (x * FAR) / 2, (y * FAR) / 2, FAR, FAR, 110);
+  }
   const banner = child("banner", mask, 0, y);
   image("panel", banner, "images/ui/panel", 560, 96);
   image("hammer", banner, "images/effect/hammer", 84, 84, -200, 4);
