@@ -138,7 +138,8 @@ describe("prop cards", () => {
   });
 
   it("the bomb takes every pin within its radius, covered ones too, with one blast and a small one per pin", async () => {
-    const p = await openPuzzle(14);
+    // Level 9's bomb card has a covered candy within its reach.
+    const p = await openPuzzle(9);
     const card = propCard(p, PROP_ELEMENT.BOMB);
     const centre = card.node.getWorldPosition();
     const own = card.getAllPin();
