@@ -346,6 +346,25 @@ describe("the clear booster's sweeper", () => {
     await run(p, 3);
     expect(p.main.pinBox!.children.map((c) => (c.getComponent("PinAction") as PinAction).color)).toEqual([first.color]);
   });
+
+  it("hands swept candies straight to a box that waits for them, so no level stands still", async () => {
+    const p = await openPuzzle(3);
+    const waiting = new Set(p.main.pumoLayer!.getPumoColor());
+    const idle = p.main
+      .rootLayer!.getAllPin()!
+      .filter((x) => !waiting.has(x.color) && !PumoUtil.checkCircleElementCover(x));
+    const first = idle[0]!;
+    void first.onClickPin();
+    await run(p, 0.45);
+    p.host.tapNode(p.main.clearBtn!);
+    await run(p, 1);
+    // A box of that colour arrives while the broom is on its way out.
+    Globals.setUnLockPumoPanelList(2);
+    p.main.pumoLayer!.initLayerPumo(2, first.color, 3);
+    await run(p, 2.2);
+    expect(p.main.pinBox!.children).toHaveLength(0);
+    expect(p.main.pumoLayer!.pumos[2]!.getPins().map((x) => x.color)).toEqual([first.color]);
+  });
 });
 
 describe("the hammer", () => {

@@ -23,6 +23,8 @@ export interface SweepHost {
   readonly node: Node;
   slotLayer: LayerSoltAction | null;
   pinBox: Node | null;
+  /** Offers the pin box's candies to the boxes and lays out the rest. */
+  checkPinBox(): void;
 }
 
 const padX = (index: number) => SLOT_SPACING * index - 309;
@@ -30,7 +32,7 @@ const padX = (index: number) => SLOT_SPACING * index - 309;
 /**
  * The clear booster: a broom crosses the pad row, picks up each candy in pad order (the pad's own
  * candy goes back to the pool, a fresh one of its colour rides on the broom), leaves to the right
- * and drops what it carries into the temporary pin box.
+ * and drops what it carries into the temporary pin box, which offers them to the boxes.
  */
 export function sweepSlots(host: SweepHost): void {
   const row = host.slotLayer;
@@ -70,6 +72,9 @@ export function sweepSlots(host: SweepHost): void {
         if (box && child.getComponent(PinAction)) child.setParent(box, true);
       }
       GDObjectPoolMgr.recycle(sweeper);
+      // Handed on at once: a box may be waiting for exactly these colours, and with no new box
+      // to come the next transfer would never happen and the level would stand still.
+      host.checkPinBox();
     })
     .start();
 }
