@@ -60,12 +60,29 @@ export function centredText(name: string, parent: Node, text: string, width: num
   return n;
 }
 
-/** A dark rectangle of the shade, square-cornered. */
-function shadeRect(parent: Node, x: number, y: number, w: number, h: number, alpha: number): Node {
-  const n = image("dim", parent, "images/effect/shade", w, h, x, y);
-  n.color = SHADE;
-  n.opacity = alpha;
-  return n;
+/** Largest side of one shade piece: much larger quads are clipped when drawn at full size. */
+const PIECE = 700;
+
+/** A dark rectangle of the shade, square-cornered, laid as tiles no larger than PIECE. */
+function shadeRect(parent: Node, x: number, y: number, w: number, h: number, alpha: number): void {
+  const cols = Math.ceil(w / PIECE);
+  const rows = Math.ceil(h / PIECE);
+  const tw = w / cols;
+  const th = h / rows;
+  for (let c = 0; c < cols; c++)
+    for (let r = 0; r < rows; r++) {
+      const n = image(
+        "dim",
+        parent,
+        "images/effect/shade",
+        tw + 1,
+        th + 1,
+        x - w / 2 + tw * (c + 0.5),
+        y - h / 2 + th * (r + 0.5),
+      );
+      n.color = SHADE;
+      n.opacity = alpha;
+    }
 }
 
 /** A full-screen node that takes every touch. */
