@@ -342,12 +342,13 @@ export function tipBubbleSvg(): string {
 
 /** A plain white square that the overlays stretch and tint into their shade. */
 export function shadeSvg(): string {
-  const doc = new SvgDoc(16, 16, "shade");
+  // Large enough that the soft edge a stretched image gets stays a hairline between two tiles.
+  const doc = new SvgDoc(128, 128, "shade");
   const fill = doc.linear([
     { offset: 0, color: WHITE },
     { offset: 1, color: WHITE },
   ]);
-  doc.add(rect(0, 0, 16, 16, 0, { fill }));
+  doc.add(rect(0, 0, 128, 128, 0, { fill }));
   return doc.render();
 }
 
