@@ -3,6 +3,7 @@ import { Tween } from "../../engine/tween/Tween";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 import { playPumoSound } from "../boxes/pieceAssets";
 import { PIN_ADDRESS, pumoAddress } from "../level/BoardAssets";
+import type { LayerRootAction } from "../level/LayerRootAction";
 import { PinAction } from "../PinAction";
 import type { LayerSoltAction } from "../slots/LayerSoltAction";
 import { SLOT_SPACING } from "../slots/LayerSoltAction";
@@ -23,6 +24,7 @@ export interface SweepHost {
   readonly node: Node;
   slotLayer: LayerSoltAction | null;
   pinBox: Node | null;
+  rootLayer: LayerRootAction | null;
   /** Offers the pin box's candies to the boxes and lays out the rest. */
   checkPinBox(): void;
 }
@@ -41,12 +43,20 @@ export function sweepSlots(host: SweepHost): void {
   if (!sweeper) return;
   sweeper.removeAllChildren();
   const y = row.node.y;
+  // A retry or a new level mid-sweep: this broom belongs to the old board and goes with it.
+  const level = host.rootLayer?.levelAction ?? null;
+  const stale = () => {
+    if ((host.rootLayer?.levelAction ?? null) === level && sweeper.isValid) return false;
+    if (sweeper.isValid) sweeper.destroy();
+    return true;
+  };
   host.node.addChild(sweeper);
   sweeper.setPosition(ENTER_X, y);
   const t = new Tween(sweeper).to(ENTER_TIME, { x: READY_X });
   playPumoSound("audio/clear");
   row.getAllSlot().forEach((slot, o) => {
     t.to(PER_PAD, { x: padX(slot.index) }).call(() => {
+      if (stale()) return;
       // A box may have taken the candy since the sweep began: nothing to pick up then.
       const pin = slot.isPlaced ? slot.getPin() : null;
       if (!pin) return;
@@ -67,6 +77,7 @@ export function sweepSlots(host: SweepHost): void {
   });
   t.by(LEAVE_TIME, { x: LEAVE_BY })
     .call(() => {
+      if (stale()) return;
       const box = host.pinBox;
       for (const child of [...sweeper.children]) {
         if (box && child.getComponent(PinAction)) child.setParent(box, true);
