@@ -18,7 +18,7 @@ export class NearestPinTouch extends Component {
   }
 
   private onTouch(e: EventTouch): void {
-    const pins = (this.getComponent(LayerRootAction)?.getAllPin() ?? []).filter((p) => p.isListening && p.isHit === 0);
+    const pins = (this.getComponent(LayerRootAction)?.getAllPin() ?? []).filter((p) => p.isListening);
     if (pins.length === 0) return;
     const at = e.getLocation();
     const spots = pins.map((p) => p.node.getWorldPosition());
