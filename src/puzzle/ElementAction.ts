@@ -236,16 +236,18 @@ export class ElementAction extends Component implements CoverCard {
     const firstHole = this.getAllHole()[0];
     const pin = firstHole?.getPin() ?? null;
     if (!firstHole || !pin || PumoUtil.checkCircleElementCover(pin)) return false;
-    user.setPropGuideCount(this.propType);
     const main = Globals.mainAction;
-    const tip = GDObjectPoolMgr.get(pumoAddress(`prefab/propGuide${this.propType}`));
-    if (!tip || !main) return true;
+    const tip = main ? GDObjectPoolMgr.get(pumoAddress(`prefab/propGuide${this.propType}`)) : null;
+    const guide = asPropTip(tip?.getComponent("PropTipGuide"));
+    // Counted only once it is really on screen, so a tip that could not show comes back next time.
+    if (!tip || !main || !guide) return true;
     main.node.addChild(tip);
     tip.setPosition(0, 0);
     const at = main.node.convertToNodeSpaceAR(firstHole.node.getWorldPosition());
-    asPropTip(tip.getComponent("PropTipGuide"))?.show(() => {
+    guide.show(() => {
       if (pin.isValid && firstHole.getPin() === pin) void pin.onClickPin();
     }, at);
+    user.setPropGuideCount(this.propType);
     return true;
   }
 

@@ -23,12 +23,18 @@ import type { LayerPumoAction } from "./boxes/LayerPumoAction";
 import { ColorQueue } from "./ColorQueue";
 import { LoseDialog, PropDialog, type PropOffer, ReviveDialog, WinDialog } from "./dialogs/PuzzleDialogs";
 import type { ElementAction } from "./ElementAction";
+import type { PlayEffectMgr } from "./effects/PlayEffectMgr";
+import { type PlayPropEntry, PlayPropFuncs } from "./effects/PlayPropFuncs";
 import { Globals } from "./Globals";
+import { Guide } from "./guides/Guide";
+import { PropGuide } from "./guides/PropGuide";
 import type { LayerRootAction } from "./level/LayerRootAction";
 import type { PinAction } from "./PinAction";
 import { PumoUtil, stopAllTween } from "./PumoUtil";
 import { PuzzleBoard } from "./PuzzleBoard";
 import type { PutResult, PuzzleController } from "./PuzzleController";
+import { firePropCard } from "./props/PropCards";
+import { sweepSlots } from "./props/Sweeper";
 import { type Attempt, type AttemptEvent, gameOverIn, isOverIn, nextAttempt } from "./rules/Attempt";
 import { BOOSTERS, type BoosterKind, boosterCost } from "./rules/BoosterCost";
 import { afterPositionFreed, isStuck, isWon, lossFlow, watchStuck } from "./rules/LevelOutcome";
@@ -54,6 +60,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   pumoLayer: LayerPumoAction | null = null;
   slotLayer: LayerSoltAction | null = null;
   rootLayer: LayerRootAction | null = null;
+  effectMgr: PlayEffectMgr | null = null;
   addFpBtn: Node | null = null;
   unlockBtn: Node | null = null;
   clearBtn: Node | null = null;
@@ -127,19 +134,11 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   protected override onLoad(): void {
     this.pauseBtn?.on("click", this.openPause, this);
-    // The one-slot-left guides each offer one booster free of charge: add a pad, open a boat, sweep.
-    const free = [() => this.advUnLockSlot(), () => this.advUnlockPumo(), () => this.clearSlot()];
-    [this.propGuide1, this.propGuide2, this.propGuide3].forEach((g, k) => {
-      g?.on(NodeEventType.TOUCH_END, () => {
-        g.active = false;
-        this.gameOver = false;
-        free[k]!();
-      });
-    });
-    this.hammerGuide?.on(NodeEventType.TOUCH_END, () => {
-      if (this.hammerGuide) this.hammerGuide.active = false;
-      this.armHammer();
-    });
+    // The one-slot-left guides grant their booster through the controller.
+    for (const g of [this.propGuide1, this.propGuide2, this.propGuide3]) {
+      const guide = g?.getComponent(PropGuide);
+      if (guide) guide.host = this;
+    }
     this.addFpBtn?.on("click", () => this.onClickAddFp());
     this.unlockBtn?.on("click", () => this.onClickUnlock());
     this.clearBtn?.on("click", () => this.onClickClear());
@@ -242,8 +241,7 @@ export class MainAction extends GameWindow implements PuzzleController {
       shownBefore: UserData.instance.playerGuideCount,
     });
     if (k === null) return;
-    const guide = guides[k];
-    if (guide) guide.active = true;
+    guides[k]?.getComponent(PropGuide)?.show();
     UserData.instance.setPlayerGuideCount(k + 1);
     Analytics.uploadLevelInfo(Globals.curLevel, `${k}_ydstep`);
   }
@@ -356,11 +354,9 @@ export class MainAction extends GameWindow implements PuzzleController {
       frameThen(() => this.openLose());
       return;
     }
-    if (flow === "guideThenRevive" && this.loseGuide) {
-      const guide = this.loseGuide;
-      guide.active = true;
-      guide.once(NodeEventType.TOUCH_END, () => {
-        guide.active = false;
+    const loseGuide = this.loseGuide?.getComponent(Guide);
+    if (flow === "guideThenRevive" && loseGuide) {
+      loseGuide.show(() => {
         this.reviveCount--;
         user.updateReviveGuideCount();
         this.openRevive();
@@ -578,18 +574,37 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   /** Sweeps every slot pin into the temporary pin box. */
   clearSlot(): void {
-    this.putPinBox(this.board.takeSlotPins(), 0.15);
+    sweepSlots(this);
     this.apply("slotsFreed");
     void this.runLollyPinQueue();
   }
 
   /** The free hammer of level 8: its tip arms the hammer without spending a booster. */
   showTipHammer(): void {
-    if (this.hammerGuide) this.hammerGuide.active = true;
+    this.hammerGuide?.getComponent(Guide)?.show(() => this.armHammer());
   }
 
   /** The prop-card check after a pin left its card. */
-  async runPropElement(_card: ElementAction, _from: { x: number; y: number }): Promise<void> {}
+  async runPropElement(card: ElementAction, from: { x: number; y: number }): Promise<void> {
+    await firePropCard(this, card, from);
+  }
+
+  /** Plays a prop's effect from `from` (effect space) towards `to` (world) and waits as long as it says. */
+  async playProp(
+    kind: number,
+    from: { x: number; y: number },
+    to: { x: number; y: number } = { x: 0, y: 0 },
+  ): Promise<void> {
+    const entry = this.getPlayProp(kind);
+    const mgr = this.effectMgr;
+    if (!entry || !mgr) return;
+    const wait = entry.play(mgr, from, mgr.node.convertToNodeSpaceAR(to));
+    await GDAsync.wait(this.node, wait);
+  }
+
+  getPlayProp(kind: number): PlayPropEntry | null {
+    return PlayPropFuncs.find((e) => e.kind === kind) ?? null;
+  }
 
   async runLollyPinQueue(): Promise<void> {
     while (!this.isOver && this.node.isValid) {

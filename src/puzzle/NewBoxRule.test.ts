@@ -43,6 +43,17 @@ describe("new box colour", () => {
     expect(r.entry?.color).toBe(7);
   });
 
+  it.each([
+    // A lolly's rainbow candy keeps its colour: that colour is preferred.
+    ["a candy shown as a rainbow but of colour 5", pins(5, 2, 2, 7, 2), 5],
+    // A true rainbow candy names a colour no entry has: the head of the queue, held back or not.
+    ["a rainbow candy (colour 0)", pins(0, 2, 2, 7, 2), 3],
+  ])("with full slots and %s first, the box takes the queue's choice for it", (_what, slotPins, color) => {
+    const queue = [entry(3, { unableColor: [3], layer: 1 }), entry(5), entry(4)];
+    const r = chooseNewBox(base({ queue, slotPins, boxColors: [7, 2], curTotalLayer: 0 }));
+    expect(r.entry?.color).toBe(color);
+  });
+
   it("serves priority colours first unless the slots are full", () => {
     const open = chooseNewBox(base({ queue: q, priorityColor: [7], slotPins: pins(2) }));
     expect(open.entry?.color).toBe(7);

@@ -79,8 +79,11 @@ export function chooseNewBox(input: NewBoxInput): NewBoxChoice {
     // Colour 0 (rainbow or unset) is no colour.
     if (!a) a = null;
     if (a === null && s.length === openSlots) {
-      a = s[0]!.color || null;
-      const e = a === null ? undefined : q.find((x) => x.color === a);
+      // Full slots: the first slot pin's colour, whatever it is. A candy the lolly turned into a
+      // rainbow keeps its own colour; a true rainbow candy (0) makes a colour no entry has, so the
+      // queue's head is taken below.
+      a = s[0]!.color;
+      const e = q.find((x) => x.color === a);
       if (e) return pick(e);
     }
   }

@@ -10,6 +10,7 @@ import { Tween } from "../engine/tween/Tween";
 import { AudioInfoDefine } from "../framework/audio/AudioInfo";
 import { GDAudioMgr } from "../framework/audio/GDAudioMgr";
 import { GDResMgr } from "../framework/res/GDResMgr";
+import { showCoverRefusal } from "./CoverRefusal";
 import type { ElementAction } from "./ElementAction";
 import { Globals } from "./Globals";
 import { pumoAddress } from "./level/BoardAssets";
@@ -60,6 +61,7 @@ export class PinAction extends Component implements CoverPin {
   onPinTouchStart(): void {
     if (PumoUtil.checkCircleElementCover(this)) {
       this.shake();
+      showCoverRefusal(this);
       GDAudioMgr.instance.playOneShot(AudioInfoDefine.error);
       return;
     }

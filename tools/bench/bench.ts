@@ -59,11 +59,15 @@ async function main(): Promise<void> {
     console.log(`engine's own:          ${kb(engine.raw)} raw, ${kb(engine.gzip)} gzip (target < 60 KB gzip)`);
 
     console.log("== main-thread time per frame in headless Chromium (update + render call)");
-    for (const [what, path, level] of [
-      ["first screen", "?demo", 0],
-      ["level 15, playing", "", 15],
+    for (const [what, path, level, prefer, throttles] of [
+      ["first screen", "?demo", 0, undefined, [1, 4]],
+      ["level 15, playing", "", 15, undefined, [1, 4]],
+      // Prop cards emptied first, so their effects fire while sampled: level 15 opens with its
+      // lolly (its bomb lies in its last layers, beyond the sample), level 14 with its bomb.
+      ["level 15, lolly firing", "", 15, "props", [4]],
+      ["level 14, bomb firing", "", 14, "props", [4]],
     ] as const) {
-      for (const throttle of [1, 4]) {
+      for (const throttle of throttles) {
         // A level is sampled over 20 s of play (1200 frames), not only its first few seconds.
         const r = await runFrameBench({
           url: `${server.url}${path}`,
@@ -71,6 +75,7 @@ async function main(): Promise<void> {
           minFrames: level > 0 ? LEVEL_FRAMES : 300,
           throttle,
           level,
+          prefer,
         });
         const label = `${what}, ${throttle > 1 ? `CPU throttled ${throttle}x` : "unthrottled"}`;
         console.log(
@@ -84,10 +89,16 @@ async function main(): Promise<void> {
           console.log(
             `  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`,
           );
+          if (prefer === "props") {
+            const names = (r.propsFired ?? []).map((k) => ["", "rocket", "bomb", "lolly"][k] ?? String(k));
+            console.log(`  prop cards fired while sampling: ${names.length ? names.join(", ") : "NONE"}`);
+          }
         }
       }
     }
-    console.log("(targets: first screen p95 < 4 ms unthrottled; level 15 p95 < 8 ms at 4x)");
+    console.log(
+      "(targets: first screen p95 < 4 ms unthrottled; level 15 p95 < 8 ms at 4x, also with a bomb or a lolly firing)",
+    );
   } finally {
     await server.close();
   }

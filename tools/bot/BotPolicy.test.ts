@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/core/Director";
 import { ColorQueue } from "../../src/puzzle/ColorQueue";
+import { PropTipGuide } from "../../src/puzzle/guides/PropTipGuide";
 import type { MainAction } from "../../src/puzzle/MainAction";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { choosePin, tappablePins } from "./BotPolicy";
@@ -20,6 +21,8 @@ const better = (a: [number, number], b: [number, number]) => a[0] < b[0] || (a[0
 describe("the bot's choice of pin", () => {
   it("is always an open pin: the front-most a box waits for, else the best ranked", async () => {
     const p = await openPuzzle(6, 3);
+    // Level 6 opens with the bomb card's tip over the board; put it away, leaving the board as it is.
+    for (const c of p.main.node.children) if (c.active) c.getComponent(PropTipGuide)?.hide();
     let decisions = 0;
     let waitingChoices = 0;
     for (let step = 0; step < 40 && !p.main.isWin && !p.main.isOver; step++) {

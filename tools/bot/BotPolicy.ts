@@ -3,9 +3,10 @@ import type { MainAction } from "../../src/puzzle/MainAction";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
 
-/** Pins on shown layers that take taps and are not claimed; some may be covered. */
+/** Pins on shown layers that take taps; some may be covered. */
 function listeningPins(main: MainAction): PinAction[] {
-  return (main.rootLayer?.getAllPin() ?? []).filter((p) => p.isListening && p.isHit === 0);
+  // A candy a prop claimed but could not move (the pads were full) still takes a tap.
+  return (main.rootLayer?.getAllPin() ?? []).filter((p) => p.isListening);
 }
 
 const uncovered = (p: PinAction) => !PumoUtil.checkCircleElementCover(p);

@@ -60,6 +60,8 @@ export function reportJobs(
   seeds: number,
   revives: number,
   players: readonly string[],
+  /** Boosters the bot may press in its plays with revives. */
+  boosters = 0,
 ): Job[] {
   const jobs: Job[] = [];
   for (let level = from; level <= to; level++)
@@ -71,7 +73,7 @@ export function reportJobs(
     for (let seed = 1; seed <= seeds; seed++) {
       if (!players.includes("bot")) continue;
       jobs.push({ level, seed, revives: 0 });
-      jobs.push({ level, seed, revives });
+      jobs.push(boosters > 0 ? { level, seed, revives, boosters } : { level, seed, revives });
     }
   return jobs;
 }

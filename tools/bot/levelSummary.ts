@@ -131,3 +131,20 @@ export function textTable(rows: readonly LevelRow[], revives: number): string[] 
   }
   return lines;
 }
+
+/** How often each prop card fired per bot play, by level (levels whose bot never fired one are left out). */
+export function propLines(results: readonly JobResult[], from: number, to: number): string[] {
+  const lines: string[] = [];
+  for (let level = from; level <= to; level++) {
+    const plays = results.filter((r) => r.level === level && r.player !== "solver" && r.propsFired);
+    const per = (k: "rocket" | "bomb" | "lolly") =>
+      plays.reduce((a, r) => a + (r.propsFired?.[k] ?? 0), 0) / Math.max(1, plays.length);
+    const [rocket, bomb, lolly] = [per("rocket"), per("bomb"), per("lolly")];
+    if (rocket + bomb + lolly === 0) continue;
+    const boosters = plays.reduce((a, r) => a + (r.boostersUsed ?? 0), 0) / Math.max(1, plays.length);
+    lines.push(
+      `level ${String(level).padStart(2)}: prop cards fired per play rocket ${rocket.toFixed(2)}, bomb ${bomb.toFixed(2)}, lolly ${lolly.toFixed(2)}; boosters per play ${boosters.toFixed(2)}`,
+    );
+  }
+  return lines;
+}

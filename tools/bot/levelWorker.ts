@@ -2,7 +2,7 @@
 import { parentPort } from "node:worker_threads";
 import { playPlanned } from "../solver/replayPlan";
 import { openPuzzle } from "./PuzzleSession";
-import { playLevel } from "./playLevel";
+import { type PropsFired, playLevel } from "./playLevel";
 
 export interface Job {
   level: number;
@@ -10,6 +10,8 @@ export interface Job {
   revives: number;
   /** Who plays: the greedy bot (a casual player, the default) or the planner (a careful one). */
   player?: "bot" | "solver";
+  /** Boosters the bot may press (helped plays). */
+  boosters?: number;
   /** Only open the level and answer (a benchmark warms its workers up this way). */
   openOnly?: boolean;
 }
@@ -18,6 +20,8 @@ export interface JobResult extends Job {
   won: boolean;
   taps: number;
   revivesUsed: number;
+  boostersUsed?: number;
+  propsFired?: PropsFired;
   gameSeconds: number;
   wallMs: number;
   /** The planner's answers (solver plays only). */
@@ -34,6 +38,7 @@ export interface SolverNote {
   divergence: string | null;
   nodes: number;
 }
+const NONE_FIRED: PropsFired = { rocket: 0, bomb: 0, lolly: 0 };
 
 // The game logs a line or two per level; the report prints its own table.
 console.log = () => {};
@@ -65,8 +70,8 @@ parentPort?.on("message", async (job: Job) => {
       return;
     }
     const r = job.openOnly
-      ? { won: false, taps: 0, revivesUsed: 0, gameSeconds: 0 }
-      : await playLevel(p.host, p.main, { revives: job.revives, ledger: p.ledger });
+      ? { won: false, taps: 0, revivesUsed: 0, boostersUsed: 0, propsFired: NONE_FIRED, gameSeconds: 0 }
+      : await playLevel(p.host, p.main, { revives: job.revives, boosters: job.boosters ?? 0, ledger: p.ledger });
     parentPort?.postMessage({ ...job, ...r, wallMs: performance.now() - t0 } satisfies JobResult);
   } catch (e) {
     parentPort?.postMessage({
@@ -74,6 +79,8 @@ parentPort?.on("message", async (job: Job) => {
       won: false,
       taps: 0,
       revivesUsed: 0,
+      boostersUsed: 0,
+      propsFired: NONE_FIRED,
       gameSeconds: 0,
       wallMs: performance.now() - t0,
       error: e instanceof Error ? e.message : String(e),

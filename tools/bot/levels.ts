@@ -1,12 +1,13 @@
-// npm run levels -- --from 1 --to 40 --seeds 20 [--workers n] [--revives 5] [--players bot,solver]
+// npm run levels -- --from 1 --to 40 --seeds 20 [--workers n] [--revives 5] [--players bot,solver] [--boosters n]
 //   [--report FILE.html]
 // Plays every level with each seed: the greedy bot (a casual player) without help and reviving as
 // offered, and the planner (a careful player) replaying its plan with real taps; on worker
-// threads. Prints a table per level and, with --report, writes a page with the curves.
+// threads. Prints a table per level, how often the bot fired each prop card (and, with --boosters, pressed
+// up to n boosters in its revived plays), and, with --report, writes a page with the curves.
 import { writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { reportJobs, runLevelJobs } from "./levelPool";
-import { summarize, textTable } from "./levelSummary";
+import { propLines, summarize, textTable } from "./levelSummary";
 import { reportPage } from "./reportPage";
 
 function arg(name: string, fallback: number): number {
@@ -28,7 +29,8 @@ async function main(): Promise<void> {
   const workers = Math.max(1, Math.min(arg("workers", availableParallelism()), 64));
   const players = (text("players") ?? "bot,solver").split(",");
   const reportFile = text("report");
-  const jobs = reportJobs(from, to, seeds, revives, players);
+  const boosters = arg("boosters", 0);
+  const jobs = reportJobs(from, to, seeds, revives, players, boosters);
   const t0 = performance.now();
   let shown = -1;
   const progress = (done: number) => {
@@ -49,6 +51,7 @@ async function main(): Promise<void> {
   const rows = summarize(results, from, to);
   for (const line of textTable(rows, revives)) console.log(line);
   for (const r of rows) for (const f of r.flags) console.log(`level ${r.level}: ${f}`);
+  for (const line of propLines(results, from, to)) console.log(line);
 
   const solved = results.filter((r) => r.player === "solver");
   const planned = solved.filter((r) => r.solver?.plannedRevives !== null);

@@ -1,5 +1,10 @@
+import type { Node } from "../../src/engine/core/Node";
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import type { ElementAction } from "../../src/puzzle/ElementAction";
+import { guideSpot as spotOnView } from "../../src/puzzle/guides/guideSpot";
 import type { MainAction } from "../../src/puzzle/MainAction";
+import { PROP_ELEMENT } from "../../src/puzzle/PumoType";
+import { chooseBooster } from "./BoosterPolicy";
 import { choosePin } from "./BotPolicy";
 import type { PinLedger } from "./PinLedger";
 
@@ -10,15 +15,31 @@ export interface PlayOptions {
   tapGap?: number;
   /** Gives up after this much game time. */
   maxSeconds?: number;
+  /** Boosters the bot may press in this play (a video pays for one when the bag is empty). */
+  boosters?: number;
   /** Checked after every frame when given. */
   ledger?: PinLedger;
+}
+
+/** How often each prop card fired in a play. */
+export interface PropsFired {
+  rocket: number;
+  bomb: number;
+  lolly: number;
 }
 
 export interface PlayResult {
   won: boolean;
   taps: number;
   revivesUsed: number;
+  boostersUsed: number;
+  propsFired: PropsFired;
   gameSeconds: number;
+}
+
+/** Where a player taps the overlay now showing, if any: its highlighted spot. */
+export function guideSpot(main: MainAction): Node | null {
+  return spotOnView(main.node);
 }
 
 /**
@@ -38,14 +59,38 @@ export async function playLevel(host: HeadlessHost, main: MainAction, o: PlayOpt
       main.revive();
     } else lost = true;
   };
+  // An empty bag: the offer's video is taken as watched.
+  main.openProp = () => main.propCallBack?.();
+  const propsFired: PropsFired = { rocket: 0, bomb: 0, lolly: 0 };
+  const fired = new Set<ElementAction>();
+  const runProp = main.runPropElement.bind(main);
+  main.runPropElement = (card, from) => {
+    const kind = card.propType;
+    if (kind !== PROP_ELEMENT.EMPTY && card.checkAllRemovePin() && !fired.has(card)) {
+      fired.add(card);
+      propsFired[kind === PROP_ELEMENT.ROCKET ? "rocket" : kind === PROP_ELEMENT.BOMB ? "bomb" : "lolly"]++;
+    }
+    return runProp(card, from);
+  };
+  let boostersUsed = 0;
+  let hammerTarget: Node | null = null;
   let wait = 0;
-  const guides = () => [main.loseGuide, main.propGuide1, main.propGuide2, main.propGuide3, main.hammerGuide];
   for (let f = 0; f < maxFrames; f++) {
     if (main.isWin || lost || !main.node.isValid) break;
-    // A guide waits for a tap on it; a player taps it.
-    const guide = guides().find((g) => g?.activeInHierarchy);
-    if (guide && wait <= 0) {
-      host.tapNode(guide);
+    // A guide waits for a tap on its spot; a player taps it.
+    const spot = wait <= 0 ? guideSpot(main) : null;
+    const booster = !spot && wait <= 0 && boostersUsed < (o.boosters ?? 0) ? chooseBooster(main) : null;
+    if (spot) {
+      host.tapNode(spot);
+      wait = gap;
+    } else if (hammerTarget && wait <= 0 && main.clickMask?.activeInHierarchy) {
+      if (hammerTarget.isValid) host.tapNode(hammerTarget);
+      hammerTarget = null;
+      wait = gap * 2;
+    } else if (booster) {
+      host.tapNode(booster.button);
+      boostersUsed++;
+      hammerTarget = booster.card ?? null;
       wait = gap;
     } else if (wait <= 0 && !main.isOver) {
       const pin = choosePin(main);
@@ -67,5 +112,5 @@ export async function playLevel(host: HeadlessHost, main: MainAction, o: PlayOpt
       if (bad) throw new Error(`level ${main.levelLbl?.string}: ${bad}`);
     }
   }
-  return { won: main.isWin, taps, revivesUsed, gameSeconds: host.time - start };
+  return { won: main.isWin, taps, revivesUsed, boostersUsed, propsFired, gameSeconds: host.time - start };
 }

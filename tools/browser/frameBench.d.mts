@@ -8,6 +8,8 @@ export interface FrameBenchResult {
   /** With a level: the taps the player made while sampling, and whether the level was still on. */
   taps?: number;
   stillPlaying?: boolean;
+  /** With `prefer: "props"`: the kinds of prop card (1 rocket, 2 bomb, 3 lolly) that fired. */
+  propsFired?: number[];
   scripts?: string[];
 }
 export function runFrameBench(opts?: {
@@ -17,4 +19,5 @@ export function runFrameBench(opts?: {
   throttle?: number;
   collectScripts?: boolean;
   level?: number;
+  prefer?: "props" | "idle";
 }): Promise<FrameBenchResult>;

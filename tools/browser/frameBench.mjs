@@ -22,7 +22,9 @@ function percentile(sorted, p) {
  * the DevTools protocol.
  * With `level`, play starts at that level and a player taps while sampling; `opening` then gives the
  * frames from the first one until a candy could first be tapped, `taps` how many the player made and
- * `stillPlaying` whether the level was still on at the end of the sample.
+ * `stillPlaying` whether the level was still on at the end of the sample. `prefer` "props" has the
+ * player empty prop cards first, so their effects fire inside the sample; `propsFired` then lists
+ * the kinds of prop card that fired.
  * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number, p95WithPlay: number}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
  */
 export async function runFrameBench({
@@ -32,6 +34,7 @@ export async function runFrameBench({
   throttle = 1,
   collectScripts = false,
   level = 0,
+  prefer,
 } = {}) {
   let server = null;
   let target = url;
@@ -62,6 +65,7 @@ export async function runFrameBench({
     let openingTimes = [];
     let taps;
     let stillPlaying;
+    let propsFired;
     if (level > 0) {
       // The level's opening (its layers being built, dealt and revealed) runs under the same
       // throttle and is reported on its own; play is sampled from the first moment a candy can be
@@ -103,20 +107,27 @@ export async function runFrameBench({
       // Paced by frames, not by the wall clock: a throttled page runs slower, and a player taps at
       // the pace of the game they see.
       taps = 0;
+      const seen = new Set();
       while (!(await enough())) {
-        const t = await page.evaluate(() => {
-          const p = window.__puzzle?.nextTap();
+        const t = await page.evaluate((how) => {
+          const p = window.__puzzle?.nextTap(how);
           return p ? window.__game.designToScreen(p.x, p.y) : null;
-        });
+        }, prefer);
         if (t) {
           await page.mouse.click(t.x, t.y);
           taps++;
         }
         await page.evaluate(() => window.__game.waitFrames(18));
+        if (prefer === "props") {
+          // A prop's own effect on screen: 1 the rocket's top, 2 the bomb's blast, 3 the lolly's burst.
+          const effects = await page.evaluate(() => window.__puzzle?.state().effects ?? []);
+          for (const e of effects) if (/^prop_effect[123]$/.test(e)) seen.add(Number(e.slice(-1)));
+        }
       }
       // A level that ended inside the sample would have added quiet frames to it.
       const s = await page.evaluate(() => window.__puzzle?.state());
       stillPlaying = s ? !s.won && !s.over : false;
+      propsFired = [...seen].sort();
     } else {
       while (!(await enough())) await page.waitForTimeout(250);
     }
@@ -146,6 +157,7 @@ export async function runFrameBench({
       opening,
       taps,
       stillPlaying,
+      propsFired,
       scripts,
     };
   } finally {

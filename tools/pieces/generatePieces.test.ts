@@ -16,7 +16,7 @@ const prefabs = files.filter((f) => f.path.endsWith(".prefab.json"));
 
 /** Asset paths a file of the bundle serves, as the manifest builder names them. */
 const assetExists = (path: string) =>
-  [".svg", ".png", ".skel.json", ".prefab.json"].some((ext) => existsSync(join(BUNDLE, `${path}${ext}`)));
+  [".svg", ".png", ".skel.json", ".prefab.json", ".anim.json"].some((ext) => existsSync(join(BUNDLE, `${path}${ext}`)));
 
 const dirs: string[] = [];
 afterAll(() => {
@@ -38,7 +38,7 @@ describe("piece generator", () => {
   it("writes only the files it owns", () => {
     for (const f of files) {
       expect(f.path).toMatch(
-        /^assets\/pumo\/(images\/pumo\/[\w]+\.svg|images\/gameImg\/game_gaizi_hui1\.svg|spine\/(game_chua|pumo|hy)\.skel\.json|prefab\/(pumoPanel[346]|slot)\.prefab\.json)$/,
+        /^assets\/pumo\/(images\/(pumo|effect)\/[\w]+\.svg|images\/gameImg\/game_gaizi_hui1\.svg|spine\/(game_chua|pumo|hy|zhadan|jiguangqiu|chuizi|baodian)\.skel\.json|prefab\/(pumoPanel[346]|slot|chuizi|qingkong|baodian|bombTip|effect\/(prop_effect[123]|jiguang|bomb))\.prefab\.json|anim\/prop_effect3\.anim\.json)$/,
       );
     }
   });
@@ -52,7 +52,8 @@ describe("piece generator", () => {
     expect([head![1], head![2]]).toEqual([head![3], head![4]]);
     expect(svg).not.toMatch(/<(text|image|use|foreignObject)\b/);
     expect(svg).not.toMatch(/href=/);
-    expect(svg).toContain("#3c3d4e");
+    // Light itself (a glow, a beam, a shock ring, the blast-radius ring) has no outline.
+    if (!/effect\/(glow|beam|shock_ring|bombTip|shade)\.svg$/.test(_)) expect(svg).toContain("#3c3d4e");
     expect(svg).toMatch(/Gradient/);
     // Every id is used, and prefixed with the sprite's name.
     const name = _.split("/")

@@ -4,6 +4,9 @@
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { type GeneratedFile, REPO_ROOT, writeAllGenerated } from "../generatedFiles";
+import * as effectArt from "./effectArt";
+import * as effectPrefabs from "./effectPrefabs";
+import { bombSkeleton, burstSkeleton, hitSkeleton, laserSkeleton } from "./effectSkeletons";
 import {
   boatSplashSvg,
   bowSvg,
@@ -41,7 +44,48 @@ export function buildPieces(): PieceFile[] {
   add("spine/hy.skel.json", json(padSkeleton()));
   for (const layout of BOX_LAYOUTS) add(`prefab/pumoPanel${layout.group}.prefab.json`, json(boxPrefab(layout)));
   add("prefab/slot.prefab.json", json(slotPrefab()));
+  addEffects(add);
   return files;
+}
+
+/** The prop effects, the hammer, the sweeper, the release burst and the bomb ring. */
+function addEffects(add: (path: string, content: string) => void): void {
+  const art: [string, () => string][] = [
+    ["feiluo", effectArt.spinningTopSvg],
+    ["hit_flash", effectArt.hitFlashSvg],
+    ["shock_ring", effectArt.shockRingSvg],
+    ["spark", effectArt.sparkSvg],
+    ["blast", effectArt.blastSvg],
+    ["smoke", effectArt.smokeSvg],
+    ["beam", effectArt.beamSvg],
+    ["rainbow_ball", effectArt.rainbowBallSvg],
+    ["glow", effectArt.glowSvg],
+    ["hammer", effectArt.hammerSvg],
+    ["qingkong", effectArt.sweeperSvg],
+    ["baodian", effectArt.burstPuffSvg],
+    ["bombTip", effectArt.bombRingSvg],
+    ["xsyd_di", effectArt.tipBubbleSvg],
+    ["finger", effectArt.fingerSvg],
+    ["shade", effectArt.shadeSvg],
+  ];
+  for (const [name, draw] of art) add(`images/effect/${name}.svg`, draw());
+  add("spine/zhadan.skel.json", json(bombSkeleton()));
+  add("spine/jiguangqiu.skel.json", json(laserSkeleton()));
+  add("spine/chuizi.skel.json", json(hitSkeleton()));
+  add("spine/baodian.skel.json", json(burstSkeleton()));
+  add("anim/prop_effect3.anim.json", json(effectPrefabs.rainbowBurstClip()));
+  const prefabs: [string, () => unknown][] = [
+    ["effect/prop_effect1", effectPrefabs.spinningTopPrefab],
+    ["effect/prop_effect2", effectPrefabs.bombBurstPrefab],
+    ["effect/prop_effect3", effectPrefabs.rainbowBurstPrefab],
+    ["effect/jiguang", effectPrefabs.beamPrefab],
+    ["effect/bomb", effectPrefabs.smallBlastPrefab],
+    ["chuizi", effectPrefabs.hammerPrefab],
+    ["qingkong", effectPrefabs.sweeperPrefab],
+    ["baodian", effectPrefabs.releaseBurstPrefab],
+    ["bombTip", effectPrefabs.bombRingPrefab],
+  ];
+  for (const [path, build] of prefabs) add(`prefab/${path}.prefab.json`, json(build()));
 }
 
 export function generatePieces(outRoot: string = REPO_ROOT): string[] {

@@ -74,6 +74,8 @@ export interface StartState {
   hammerTipShown: boolean;
   /** The hammer is up: the next touch on the board smashes a card. */
   hammerArmed: boolean;
+  /** Colours the next boxes take first (a lolly put them there); none at the start of a level. */
+  priorityColor?: number[];
 }
 
 /** A level as the planner sees it: fixed pieces and cover, and the state at the start. */

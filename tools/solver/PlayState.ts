@@ -52,6 +52,7 @@ export class PlayState {
   hammerTipShown: boolean;
   /** The next move is a hammer blow. */
   hammerArmed = false;
+  priorityColor: number[] = [];
   revivesLeft = 0;
   revivesUsed = 0;
   delivered = 0;
@@ -94,6 +95,7 @@ export class PlayState {
       this.guidesGiven = from.guidesGiven;
       this.hammerTipShown = from.hammerTipShown;
       this.hammerArmed = from.hammerArmed;
+      this.priorityColor = from.priorityColor.slice();
       this.revivesLeft = from.revivesLeft;
       this.revivesUsed = from.revivesUsed;
       this.delivered = from.delivered;
@@ -127,6 +129,7 @@ export class PlayState {
     this.guidesGiven = s.guidesGiven;
     this.hammerTipShown = s.hammerTipShown;
     this.hammerArmed = s.hammerArmed;
+    this.priorityColor = [...(s.priorityColor ?? [])];
     this.revivesLeft = revives;
   }
 
@@ -211,7 +214,7 @@ export class PlayState {
       const b = this.boxes[i];
       return b ? `${b.color}${b.group}${b.filled}${b.locked ? "l" : ""}` : "-";
     });
-    return `${bits}|${this.slots.join(",")}|${boxes.join(",")}|${this.queue.length}|${this.pinBox.join(",")}|${this.openSlots}${this.revivesLeft}${this.guidesGiven}${this.hammerArmed ? 1 : 0}`;
+    return `${bits}|${this.slots.join(",")}|${boxes.join(",")}|${this.queue.length}|${this.pinBox.join(",")}|${this.openSlots}${this.revivesLeft}${this.guidesGiven}${this.hammerArmed ? 1 : 0}|${this.priorityColor.join(",")}`;
   }
 
   // ---- the move ------------------------------------------------------------------------
@@ -404,10 +407,14 @@ export class PlayState {
       slotPins: this.slots.filter((c) => c >= 0).map((color) => ({ color })),
       openSlots: this.openSlots,
       fromUnlock,
-      priorityColor: [],
+      priorityColor: this.priorityColor,
       stuckPins: this.queue[0]?.layerType === LAYER_TYPE.KADIAN ? this.stuckPins() : [],
       curTotalLayer: this.curTotalLayer,
     });
+    if (choice.usedPriority !== null) {
+      const i = this.priorityColor.indexOf(choice.usedPriority);
+      if (i >= 0) this.priorityColor.splice(i, 1);
+    }
     const e = choice.entry;
     if (e) {
       this.queue.splice(this.queue.indexOf(e), 1);

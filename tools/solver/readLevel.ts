@@ -220,6 +220,7 @@ export function readLevel(main: MainAction): LiveLevel {
     guidesGiven: UserData.instance.playerGuideCount,
     hammerTipShown: UserData.instance.hammerTipCount > 0,
     hammerArmed: main.clickMask?.active === true,
+    priorityColor: [...main.priorityColor],
   };
   return { model: { level: Globals.curLevel, cards, pins, layers, start }, pins: livePins, cards: liveCards };
 }

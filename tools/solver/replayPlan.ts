@@ -6,6 +6,7 @@ import type { MainAction } from "../../src/puzzle/MainAction";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { LAYER_TYPE } from "../../src/puzzle/PumoType";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
+import { guideSpot } from "../bot/playLevel";
 import type { LevelModel } from "./LevelModel";
 import { fewestRevives, planLevel } from "./Planner";
 import { PlayState } from "./PlayState";
@@ -128,10 +129,10 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
       main.revive();
     } else lost = true;
   };
-  const guides = () => [main.loseGuide, main.propGuide1, main.propGuide2, main.propGuide3, main.hammerGuide];
   const frame = async () => {
-    const guide = guides().find((g) => g?.activeInHierarchy);
-    if (guide) host.tapNode(guide);
+    // An overlay takes every touch: a player taps its spot first.
+    const spot = guideSpot(main);
+    if (spot) host.tapNode(spot);
     else host.frame();
     await Promise.resolve();
   };

@@ -4,6 +4,7 @@ import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label, LabelCacheMode } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
+import { HorizontalTextAlignment } from "../../engine/components/TextComponent";
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import { Button } from "../../engine/components/ui/Button";
 import { Widget } from "../../engine/components/ui/Widget";
@@ -16,9 +17,14 @@ import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
 import { GDResMgr } from "../../framework/res/GDResMgr";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
+import { PlayEffectMgr } from "../effects/PlayEffectMgr";
 import { LayerRootAction } from "../level/LayerRootAction";
+import { NearestPinTouch } from "../level/NearestPinTouch";
 import { MainAction } from "../MainAction";
 import { LayerSoltAction } from "../slots/LayerSoltAction";
+import { GiveWay } from "./GiveWay";
+import { buildGuide, buildHammerShade, buildPropGuide } from "./GuideOverlays";
+import { PinBoxCount } from "./PinBoxCount";
 import { YuSpine } from "./YuSpine";
 
 /** Where the rows stand on the 750 × 1334 canvas (centre origin, y up). */
@@ -71,6 +77,7 @@ function richText(name: string, parent: Node, text: string, x: number, y: number
   r.string = text;
   r.fontSize = 26;
   r.maxWidth = width;
+  r.horizontalAlign = HorizontalTextAlignment.CENTER;
   n.color = TEXT;
   return r;
 }
@@ -116,18 +123,6 @@ function skeleton(name: string, parent: Node, path: string, x: number, y: number
   return sk;
 }
 
-/** A full-screen shade that swallows touches. */
-function shade(name: string, parent: Node, alpha: number): Node {
-  const n = node(name, parent);
-  n.setContentSize(design.width, design.height);
-  const s = sprite("dim", n, "main", "images/ui/panel");
-  s.sizeMode = SpriteSizeMode.CUSTOM;
-  s.node.setContentSize(design.width, design.height);
-  s.node.color = Color.fromHex("#1b2a3a");
-  s.node.opacity = alpha;
-  return n;
-}
-
 /** The puzzle screen: pond, box row, board, lily pads, boosters, counters and hint texts. */
 export function buildPumoGame(): Node {
   const L = SCREEN_LAYOUT;
@@ -159,20 +154,27 @@ export function buildPumoGame(): Node {
   // Top bar: pause, level, candies, task colour.
   const pause = roundButton("pauseBtn", root, "images/ui/icon_pause", -315, L.topBarY);
   const levelLbl = label("levelLbl", root, "Level 1", 44, 0, L.topBarY, 5);
-  const counter = node("candyCounter", root, 270, L.topBarY);
-  sprite("icon", counter, "pumo", "images/gameImg/game_tangguo0", -52, 0);
-  const tgCountLbl = label("tgCountLbl", counter, "0", 36, 12, 0, 4);
+  // Both counters sit on the top bar, each with a caption, clear of the sleeping boats' marks below.
+  const counter = node("candyCounter", root, 178, L.topBarY - 6);
+  sprite("icon", counter, "pumo", "images/gameImg/game_tangguo0", -30, 0).node.setScale(0.8);
+  const tgCountLbl = label("tgCountLbl", counter, "0", 32, 22, 0, 4);
   tgCountLbl.cacheMode = LabelCacheMode.CHAR;
-  const task = node("taskTg", root, 270, L.topBarY - 58);
-  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -52, 0);
+  label("caption", counter, "Candies", 20, 0, 38, 3);
+  const task = node("taskTg", root, 300, L.topBarY - 6);
+  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -30, 0);
   taskSprite.node.setScale(0.8);
-  const taskCount = label("taskTgCountLbl", task, "0", 28, 12, 0, 3);
+  const taskCount = label("taskTgCountLbl", task, "0", 32, 22, 0, 4);
+  label("caption", task, "Task", 20, 0, 38, 3);
   taskCount.cacheMode = LabelCacheMode.CHAR;
 
   const pumoLayer = node("pumoLayer", root, 0, L.boxRowY).addComponent(LayerPumoAction);
 
   sprite("board", root, "pumo", "images/bg/board", 0, L.boardY);
-  const rootLayer = node("rootLayer", root, 0, L.boardY).addComponent(LayerRootAction);
+  const boardNode = node("rootLayer", root, 0, L.boardY);
+  // A touch on the board that misses the candies goes to the nearest one within reach.
+  boardNode.setContentSize(710, 700);
+  const rootLayer = boardNode.addComponent(LayerRootAction);
+  boardNode.addComponent(NearestPinTouch);
 
   const slotRow = node("layer_solt", root, 0, L.slotRowY);
   const slotPrefab = GDResMgr.get<Prefab>({ bundlePath: "pumo", resPath: "prefab/slot" });
@@ -183,20 +185,40 @@ export function buildPumoGame(): Node {
     slotRow.addChild(s);
   }
   const slotLayer = slotRow.addComponent(LayerSoltAction);
+  // The boats draw over the board: a card swinging on its last candy or falling away passes
+  // behind the boats above and the pads below, never over them.
+  pumoLayer.node.setSiblingIndex(slotRow.getSiblingIndex());
   slotLayer.pumoLayer = pumoLayer;
 
-  const pinBox = node("pinBox", root, -318, L.topBarY - 82);
+  // The temporary pin box: a small tray beside the pause button, drawn large enough to see what
+  // it holds, with a count of the candies beyond the ones it shows.
+  const tray = panel("pinBoxTray", root, -212, L.topBarY, 100, 96);
+  tray.opacity = 170;
+  const pinBox = node("pinBox", root, -212, L.topBarY - 10);
+  pinBox.setScale(1.5);
+  const extra = label("pinBoxMore", root, "", 22, -212 + 40, L.topBarY - 40, 3);
+  const count = extra.node.addComponent(PinBoxCount);
+  count.box = pinBox;
+  count.tray = tray;
   // No part is its own render group: with the images on shared atlas pages the whole screen draws
   // in a few batches, and every group would cost a batch and its own upkeep in every frame.
+
+  // Effects fly over the board, pads and counters, under the boosters' hints and the guides.
+  const effects = node("effectLayer", root);
+  const effectMgr = effects.addComponent(PlayEffectMgr);
+  effectMgr.effectMgr = effects;
 
   const boosters = L.boosterXs.map((x, i) =>
     boosterButton(["addFpBtn", "unlockBtn", "clearBtn", "hammerBtn"][i]!, root, i + 1, x, L.boosterRowY),
   );
 
   // Hints and guides, all hidden until the controller shows them.
-  const pingzi = node("pingziTips", root, 0, L.slotRowY + 78);
-  panel("panel", pingzi, 0, 0, 700, 64);
-  richText(
+  // The level-one hint and the last-pad warning share the band between the pads and the
+  // boosters, clear of the board; the hint gives way while the warning shows.
+  const bannerY = L.slotRowY - 82;
+  const pingzi = node("pingziTips", root, 0, bannerY);
+  panel("panel", pingzi, 0, 0, 700, 54);
+  const hint = richText(
     "text",
     pingzi,
     "<b><color=#f64859>Click</color> the candies below to put them in the box above.</b>",
@@ -204,48 +226,60 @@ export function buildPumoGame(): Node {
     0,
     680,
   );
+  hint.fontSize = 22;
   pingzi.active = false;
 
-  const cwTip = node("cwTipNode", root, 0, L.slotRowY + 78);
-  panel("panel", cwTip, 0, 0, 420, 64);
-  label("text", cwTip, "Last lily pad remaining", 30, 0, 0).node.color = Color.fromHex("#f64859");
+  const cwTip = node("cwTipNode", root, 0, bannerY);
+  panel("panel", cwTip, 0, 0, 420, 54);
+  label("text", cwTip, "Last lily pad remaining", 28, 0, 0).node.color = Color.fromHex("#f64859");
+  pingzi.addComponent(GiveWay).other = cwTip;
   cwTip.active = false;
 
-  const loseGuide = shade("loseGuide", root, 150);
-  panel("panel", loseGuide, 0, L.slotRowY + 120, 640, 150);
-  richText("text", loseGuide, "<b>Filling up this zone results in failure.</b>", 0, L.slotRowY + 140);
-  richText(
-    "text2",
-    loseGuide,
-    "<b>Use <color=#f64859>props</color> to pass before respawning!</b>",
-    0,
-    L.slotRowY + 95,
+  // Overlays: each covers the whole view and takes every touch while it shows.
+  const loseGuide = buildGuide(
+    "loseGuide",
+    root,
+    { x: 0, y: L.slotRowY, w: 736, h: 118 },
+    [
+      "<b>Filling up this zone results in failure.</b>",
+      "<b>Use <color=#f64859>props</color> to pass before respawning!</b>",
+    ],
+    L.slotRowY + 200,
+    { anyTapCloses: true, textWidth: 540, textHeight: 150 },
   );
-  loseGuide.active = false;
 
-  const hammerGuide = node("hammerGuide", root, L.boosterXs[3] - 120, L.boosterRowY + 120);
-  hammerGuide.setContentSize(420, 70);
-  panel("panel", hammerGuide, 0, 0, 420, 70);
-  richText("text", hammerGuide, "<b>Tap to use <color=#f64859>Hammer</color> .!</b>", 0, 0, 400);
-  hammerGuide.active = false;
+  const hammerGuide = buildGuide(
+    "hammerGuide",
+    root,
+    { x: L.boosterXs[3], y: L.boosterRowY, w: 112, h: 112 },
+    "<b>Tap to use <color=#f64859>Hammer</color> .!</b>",
+    L.boosterRowY + 170,
+    { pulse: true, textWidth: 400, textHeight: 110 },
+  );
 
-  const mask = shade("clickMask", root, 90);
-  label("text", mask, "Select card to hammer", 36, 0, L.boardY + 300, 4);
-  mask.active = false;
+  // Its banner sits in the band under the pads, clear of the board the player picks a card on.
+  const mask = buildHammerShade(root, L.slotRowY - 82);
 
   const focus = node("loseFocusTip", root);
   const frameNode = panel("frame", focus, 0, L.slotRowY, 740, 1000);
   frameNode.opacity = 120;
   focus.active = false;
 
-  const guides = [1, 2, 3].map((k) => {
-    const g = node(`propGuide${k}`, root, L.boosterXs[k - 1], L.boosterRowY + 110);
-    g.setContentSize(300, 70);
-    panel("panel", g, 0, 0, 300, 70);
-    label("text", g, "Free this time!", 28, 0, 0);
-    g.active = false;
-    return g;
-  });
+  // The one-slot-left guides, in the order they are offered: a pad, a boat position, a sweep.
+  const free: [number, 1 | 2 | 3, string][] = [
+    [0, 2, "Add Duckweed"],
+    [1, 1, "Unlock Location"],
+    [2, 3, "Clear Candies"],
+  ];
+  const guides = free.map(([button, index, what], k) =>
+    buildPropGuide(
+      `propGuide${k + 1}`,
+      root,
+      { x: L.boosterXs[button]!, y: L.boosterRowY },
+      index,
+      `<b>Free this time: <color=#f64859>${what}</color></b>`,
+    ),
+  );
 
   const main = root.addComponent(MainAction);
   main.hierarchy = GDWindowHierarchy.BOTTOM;
@@ -254,6 +288,7 @@ export function buildPumoGame(): Node {
   main.pumoLayer = pumoLayer;
   main.slotLayer = slotLayer;
   main.rootLayer = rootLayer;
+  main.effectMgr = effectMgr;
   [main.addFpBtn, main.unlockBtn, main.clearBtn, main.hammerBtn] = boosters as [Node, Node, Node, Node];
   main.pinBox = pinBox;
   main.clickMask = mask;

@@ -4,10 +4,12 @@ import type { XY } from "../../engine/math/Vec2";
 import { RigidBody } from "../../engine/physics/RigidBody";
 import { Tween } from "../../engine/tween";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
+import { PlayEffect } from "../effects/PlayEffect";
+import { landHammer } from "../props/HammerBlow";
 
 const BURST = { bundlePath: "pumo", resPath: "prefab/baodian" };
 const HAMMER = { bundlePath: "pumo", resPath: "prefab/chuizi" };
-/** How long the release burst plays before it goes back to its pool. */
+/** How long a burst without its animation stays before it goes back to its pool. */
 const BURST_TIME = 0.6;
 
 /** "Last lily pad remaining": shown, three soft pulses, hidden. */
@@ -31,7 +33,10 @@ export function playBurst(owner: Component, world: XY): void {
   if (!burst) return;
   owner.node.addChild(burst);
   burst.setPosition(owner.node.convertToNodeSpaceAR(world));
-  owner.scheduleOnce(() => GDObjectPoolMgr.recycle(burst), BURST_TIME);
+  // Back to the pool when its animation ends, however long that is.
+  const effect = burst.getComponent(PlayEffect);
+  if (effect) effect.playBurst();
+  else owner.scheduleOnce(() => GDObjectPoolMgr.recycle(burst), BURST_TIME);
 }
 
 /**
@@ -64,8 +69,7 @@ export function swingHammer(parent: Node, button: Node, world: XY): Node | null 
   parent.addChild(hammer);
   hammer.setPosition(button.x - 180, button.y - 150);
   hammer.setScale(0.8);
-  const to = parent.convertToNodeSpaceAR(world);
-  new Tween(hammer).to(0.3, { x: to.x, y: to.y, scale: 1 }).start();
+  landHammer(hammer, parent.convertToNodeSpaceAR(world));
   return hammer;
 }
 

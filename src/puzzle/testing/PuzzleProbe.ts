@@ -1,33 +1,73 @@
 import type { GDWindow } from "../../framework/window/GDWindow";
 import { Globals } from "../Globals";
+import { Guide } from "../guides/Guide";
+import { guideSpot } from "../guides/guideSpot";
+import { PropGuide } from "../guides/PropGuide";
 import type { MainAction } from "../MainAction";
 import { PumoUtil } from "../PumoUtil";
 
 /** What a browser test may ask of the running puzzle: where a sensible tap is, and how it stands. */
 export interface PuzzleProbe {
-  /** World point (design units) of a candy worth tapping, or null when none can be tapped. */
-  nextTap(): { x: number; y: number } | null;
+  /**
+   * World point (design units) of a candy worth tapping, or null when none can be tapped. A guide
+   * on screen is tapped on its spot first. "props" puts candies of prop cards first, "idle" candies
+   * no boat is waiting for (they go to the pads).
+   */
+  nextTap(prefer?: "props" | "idle"): { x: number; y: number } | null;
   /** World point of an uncovered candy that no boat waits for (it goes to a lily pad), or null. */
   idleTap(): { x: number; y: number } | null;
+  /** Shows a guide the way the game does ("hammerGuide", "loseGuide", "propGuide1".."3"), for a photograph. */
+  showGuide(name: string): boolean;
   state(): {
     level: number;
     delivered: number;
     onBoard: number;
     won: boolean;
     over: boolean;
-    /** Candies on lily pads, and how many pads are open. */
+    /** Kinds of the prop cards still holding candies. */
+    propCards: number[];
+    /** Candies on the pads, and how many pads are open. */
     pads: number;
     openPads: number;
+    /** Names of the effects, hammer and sweeper on screen now. */
+    effects: string[];
+    /** Name of the overlay showing on top, if any. */
+    guide: string | null;
   };
 }
+
+const EFFECT_NAMES = new Set([
+  "prop_effect1",
+  "prop_effect2",
+  "prop_effect3",
+  "jiguang",
+  "bomb",
+  "baodian",
+  "chuizi",
+  "qingkong",
+]);
 
 export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
   const main = () => current() as MainAction | null;
   return {
-    nextTap() {
+    nextTap(prefer) {
       const m = main();
       if (!m?.rootLayer) return null;
+      const spot = guideSpot(m.node);
+      if (spot) {
+        const w = spot.getWorldPosition();
+        return { x: w.x, y: w.y };
+      }
+      const open = (m.rootLayer.getAllPin() ?? []).filter((p) => p.isListening && p.isHit === 0);
+      const waiting = new Set(m.pumoLayer?.getPumoColor() ?? []);
+      const wanted =
+        prefer === "props"
+          ? (p: (typeof open)[number]) => (p.card?.propType ?? 0) > 0
+          : prefer === "idle"
+            ? (p: (typeof open)[number]) => !waiting.has(p.color)
+            : null;
       const pin =
+        (wanted ? [...open].reverse().find((p) => wanted(p) && !PumoUtil.checkCircleElementCover(p)) : undefined) ??
         m.getTipPin() ??
         (m.rootLayer.getAllPin() ?? []).find((p) => p.isListening && !PumoUtil.checkCircleElementCover(p)) ??
         null;
@@ -46,6 +86,22 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
       const w = pin.node.getWorldPosition();
       return { x: w.x, y: w.y };
     },
+    showGuide(name) {
+      const m = main();
+      if (!m) return false;
+      if (name === "hammerGuide") {
+        m.showTipHammer();
+        return true;
+      }
+      if (name === "loseGuide") {
+        const lose = m.loseGuide?.getComponent(Guide);
+        lose?.show(null);
+        return !!lose;
+      }
+      const guide = [m.propGuide1, m.propGuide2, m.propGuide3].find((g) => g?.name === name)?.getComponent(PropGuide);
+      guide?.show();
+      return !!guide;
+    },
     state() {
       const m = main();
       return {
@@ -54,8 +110,19 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
         onBoard: m?.rootLayer?.getAllPinsEverywhere()?.length ?? 0,
         won: m?.isWin ?? false,
         over: m?.gameOver ?? false,
+        propCards: [
+          ...new Set(
+            (m?.rootLayer?.getAllPinsEverywhere() ?? []).map((p) => p.card).filter((c) => !!c && c.propType > 0),
+          ),
+        ].map((c) => c?.propType ?? 0),
         pads: m?.slotLayer?.getAllSlotPin().length ?? 0,
         openPads: Globals.unLockSlotList.length,
+        effects: m
+          ? [...(m.effectMgr?.node.children ?? []), ...m.node.children]
+              .filter((c) => c.activeInHierarchy && EFFECT_NAMES.has(c.name))
+              .map((c) => c.name)
+          : [],
+        guide: m ? (guideSpot(m.node)?.parent?.name ?? null) : null,
       };
     },
   };

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { coveringCards } from "../../src/puzzle/CoverRefusal";
+import type { PinAction } from "../../src/puzzle/PinAction";
+import { PumoUtil } from "../../src/puzzle/PumoUtil";
+import { tappablePins } from "../../tools/bot/BotPolicy";
+import { flush, openPuzzle } from "./puzzleHarness";
+
+const at = (pin: PinAction) => pin.node.getWorldPosition();
+const gap = (a: PinAction, b: PinAction) => Math.hypot(at(a).x - at(b).x, at(a).y - at(b).y);
+
+describe("a forgiving touch on the board", () => {
+  it("a tap that misses every candy pulls the nearest one within reach, and no farther", async () => {
+    const p = await openPuzzle(1);
+    const pins = tappablePins(p.main);
+    const all = p.main.rootLayer!.getAllPin()!;
+    // A candy with room around it: its neighbours are more than 80 units away.
+    const lonely = pins.find((x) => all.every((o) => o === x || gap(o, x) > 80))!;
+    expect(lonely).toBeDefined();
+    const w = at(lonely);
+    // Beyond reach: nothing.
+    p.host.tap(w.x + 46, w.y);
+    await flush(p.host, 0.5);
+    expect(p.ledger.placeOf(lonely)).toBe("card");
+    // 34 units beside it (its own picture is 44 wide): pulled.
+    p.host.tap(w.x + 34, w.y);
+    await flush(p.host, 0.5);
+    expect(p.ledger.placeOf(lonely)).not.toBe("card");
+  });
+
+  it("between two close candies the nearer one is pulled", async () => {
+    const p = await openPuzzle(1);
+    const pins = tappablePins(p.main);
+    let pair: [PinAction, PinAction] | null = null;
+    for (const a of pins) for (const b of pins) if (a !== b && gap(a, b) < 80 && !pair) pair = [a, b];
+    expect(pair).not.toBeNull();
+    const [a, b] = pair!;
+    const t = 0.35;
+    p.host.tap(at(a).x + (at(b).x - at(a).x) * t, at(a).y + (at(b).y - at(a).y) * t);
+    await flush(p.host, 0.5);
+    expect(p.ledger.placeOf(a)).not.toBe("card");
+    expect(p.ledger.placeOf(b)).toBe("card");
+  });
+});
+
+describe("a covered candy's refusal", () => {
+  it("turns the card over it see-through while it shakes, then back", async () => {
+    const p = await openPuzzle(4);
+    const covered = p.main.rootLayer!.getAllPin()!.find((x) => x.isListening && PumoUtil.checkCircleElementCover(x))!;
+    expect(covered).toBeDefined();
+    const cards = coveringCards(covered);
+    expect(cards.length).toBeGreaterThan(0);
+    const card = cards[0]!.node;
+    const before = card.opacity;
+    p.host.tapNode(covered.node);
+    await flush(p.host, 0.2);
+    expect(card.opacity).toBeLessThan(150);
+    expect(p.ledger.placeOf(covered)).toBe("card");
+    await flush(p.host, 0.6);
+    expect(card.opacity).toBe(before);
+  });
+});
