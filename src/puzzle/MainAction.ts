@@ -12,12 +12,13 @@ import { GDObjectPoolMgr } from "../framework/pool/GDObjectPoolMgr";
 import { openDialog } from "../framework/window/DialogContract";
 import { GameWindow } from "../framework/window/GameWindow";
 import type { GDWindow } from "../framework/window/GDWindow";
+import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { app } from "../meta/App";
 import { GameEventDefine, gameEvent } from "../meta/GameEventDefine";
 import { GameIds } from "../meta/GameType";
 import { UserData } from "../meta/UserData";
 import { Analytics } from "../platform/Analytics";
-import { SettingDialog } from "../platform/dialogs/PlatformDialogs";
+import { BackTipDialog, SettingDialog } from "../platform/dialogs/PlatformDialogs";
 import { FloatTipItem } from "../platform/FloatTipItem";
 import type { LayerPumoAction } from "./boxes/LayerPumoAction";
 import { ColorQueue } from "./ColorQueue";
@@ -163,6 +164,9 @@ export class MainAction extends GameWindow implements PuzzleController {
     gameEvent.targetOff(this);
     this.unschedule(this.slotCheck);
     if (Globals.mainAction === this) Globals.mainAction = null;
+    // The puzzle's dialogs go with it: a button left on screen would act on a board that is gone.
+    for (const d of [WinDialog, LoseDialog, ReviveDialog, PropDialog, SettingDialog, BackTipDialog])
+      GDWindowMgr.instance.getWindow(d.address)?.quit();
   }
 
   // ---- level start -------------------------------------------------------------

@@ -5,6 +5,7 @@ import { UserData } from "../../src/meta/UserData";
 import type { PumoAction } from "../../src/puzzle/boxes/PumoAction";
 import { ColorQueue } from "../../src/puzzle/ColorQueue";
 import type { LoseWindow } from "../../src/puzzle/dialogs/LoseWindow";
+import { LoseDialog } from "../../src/puzzle/dialogs/PuzzleDialogs";
 import { Globals } from "../../src/puzzle/Globals";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
@@ -39,6 +40,17 @@ const idleColours = (p: Puzzle) =>
   [...new Set(ColorQueue.colorAllList.map((e) => e.color))].filter((c) => !waitingColours(p).has(c));
 
 describe("the puzzle controller", () => {
+  it("a dialog still open when the puzzle window goes is put away with it", async () => {
+    const p = await openPuzzle(3, 2);
+    p.main.openLose();
+    await flush(p.host, 0.5);
+    const lose = GDWindowMgr.instance.getWindow(LoseDialog.address);
+    expect(lose?.isOpen).toBe(true);
+    p.main.node.destroy();
+    await flush(p.host, 0.1);
+    expect(lose?.isOpen).toBe(false);
+  });
+
   it("two retries in quick succession deal the boxes once, so every candy keeps its box", async () => {
     const p = await openPuzzle(1, 4);
     p.main.tryAgain();
