@@ -2,6 +2,8 @@ import { registerBundleCode } from "./engine/assets/BundleCode";
 // The scene backgrounds' components and the scene list and viewer templates are registered up
 // front: start-up loads "cjbg" and "prefab" whole, and their prefabs need them.
 import "./meta/scene/scenePrefabs";
+// The reward dialogs and the task's flying candy, in the bundle "prefab" too.
+import "./meta/rewards/rewardPrefabs";
 
 const loadPuzzle = () => import("./puzzle/PuzzleBundle");
 const loadDialogs = () => import("./puzzle/dialogs/DialogBundle");

@@ -19,6 +19,8 @@ export const SAVE_UNAVAILABLE_TEXT = "Progress cannot be saved on this device";
 export class UserData extends GDKV<UserModel> {
   private static _instance: UserData | null = null;
   private writeFailing = false;
+  /** Open `inOneWrite` calls; while any is open, changes wait for its one write. */
+  private holding = 0;
   private readonly store = new StoredRecord(USER_DATA_KEY, (stored) => cleanUserModel(stored, deviceClock.now()));
 
   static get instance(): UserData {
@@ -52,10 +54,30 @@ export class UserData extends GDKV<UserModel> {
 
   /** Writes the whole record; false when storage refused it or writes are held back. */
   save(): boolean {
+    if (this.holding > 0) return true;
     // The storage layer logs a refused write once; the next change writes the whole record again.
     const ok = this.store.save(this.kv);
     this.writeFailing = !ok;
     return ok;
+  }
+
+  /**
+   * Runs several changes as one write, so a grant and the mark that it was paid reach storage
+   * together or not at all: a run ended between two writes can neither pay twice nor lose a grant.
+   * A change that throws leaves the record as it was.
+   */
+  inOneWrite(changes: () => void): void {
+    const before = structuredClone(this.kv);
+    this.holding++;
+    try {
+      changes();
+    } catch (e) {
+      this.kv = before;
+      throw e;
+    } finally {
+      this.holding--;
+    }
+    if (this.holding === 0) this.save();
   }
 
   /** Whether the last write failed or was held back (the record in memory is newer than storage). */

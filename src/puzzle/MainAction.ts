@@ -177,7 +177,8 @@ export class MainAction extends GameWindow implements PuzzleController {
     this.attempt = "playing";
     this.collectingLolly = false;
     this.stuckChecks = 0;
-    UserData.instance.pushpinMap(0, 0, true);
+    // The pins of won levels wait in pinMap until the home screen's task counts and empties them;
+    // emptying them here lost a win the player went on from without passing the home screen.
     Globals.curLevel = app.getCurGameLevel(GameIds.Screw);
     this.updatePropCount();
     Analytics.uploadSussLoadGameLv(GameIds.Screw, Globals.curLevel);
