@@ -42,6 +42,11 @@ export class ScriptedPlatform extends WebPlatform {
   readonly shares: PendingAnswer[] = [];
   readonly visits: PendingAnswer[] = [];
   readonly events: string[] = [];
+  vibrations = 0;
+
+  override vibrateShort(): void {
+    this.vibrations++;
+  }
 
   override share(): Promise<boolean> {
     const a = new PendingAnswer();
