@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../src/engine/core/Node";
 import { openDialogAsync } from "../../src/framework/window/DialogContract";
 import type { GDWindow } from "../../src/framework/window/GDWindow";
+import type { PlayerHpWindow } from "../../src/meta/dialogs/PlayerHpWindow";
+import { openEnergyWindow } from "../../src/meta/launchEnergy";
 import type { BoxWindow } from "../../src/meta/rewards/BoxWindow";
 import type { EnterAwardWindow } from "../../src/meta/rewards/EnterAwardWindow";
 import type { InviteWindow } from "../../src/meta/rewards/InviteWindow";
@@ -14,6 +16,8 @@ import { BoxDialog } from "../../src/meta/scene/SceneDialogs";
 import { UserData } from "../../src/meta/UserData";
 import type { UserModel } from "../../src/meta/UserModel";
 import { FloatTipItem } from "../../src/platform/FloatTipItem";
+import { FakeAndroidHost } from "../../src/platform/testing/FakeAndroidHost";
+import { VIDEO_AD_CODE } from "../../src/platform/VideoAdCode";
 import { type RewardRig, rewardRig } from "./rewardHarness";
 
 const NOW = new Date(2026, 4, 10, 12, 0, 0).getTime();
@@ -215,6 +219,33 @@ describe("every grant is paid exactly once", () => {
 });
 
 describe("answers that come late or twice", () => {
+  it("a rewarded video answered twice, reopened while it plays, or answered late pays 20 minutes once", async () => {
+    const rig = await rewardRig(NOW);
+    const android = new FakeAndroidHost().install();
+    try {
+      let w = (await openEnergyWindow()) as PlayerHpWindow;
+      await rig.run(0.3);
+      await tapTwice(rig, w.btn1?.node, true);
+      // Reopened while the video plays: the second tap asks for no second video.
+      w.close();
+      w = (await openEnergyWindow()) as PlayerHpWindow;
+      await rig.run(0.3);
+      await rig.tap(w.btn1?.node);
+      expect(android.argsOf("showVideo")).toHaveLength(1);
+      android.answer(VIDEO_AD_CODE.VIDEO_AD_REWARD);
+      android.answer(VIDEO_AD_CODE.VIDEO_AD_REWARD);
+      await rig.run(0.3);
+      expect(minutes(rig.stored())).toBe(20);
+      // A stray answer long after, with no video asked for, pays nothing.
+      await rig.run(5);
+      android.answer(VIDEO_AD_CODE.VIDEO_AD_REWARD);
+      await rig.run(0.3);
+      expect(minutes(rig.stored())).toBe(20);
+    } finally {
+      android.uninstall();
+    }
+  });
+
   it("a share answered after the dialog was closed and opened again pays once per share made", async () => {
     const rig = await rewardRig(NOW);
     let w = (await openDialogAsync(InviteDialog, {})) as InviteWindow;
