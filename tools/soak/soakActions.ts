@@ -5,6 +5,7 @@ import { FREE_LEVEL } from "../../src/meta/GameType";
 import { Globals } from "../../src/puzzle/Globals";
 import type { MainAction } from "../../src/puzzle/MainAction";
 import { choosePin, tappablePins } from "../bot/BotPolicy";
+import { REWARD_ACTION_KINDS } from "./rewardActions";
 
 /** One recorded step of a soak: its kind, where it touched, and the frames run after it. */
 export interface SoakAction {
@@ -162,6 +163,8 @@ export const ACTION_KINDS: Readonly<Record<string, ActionKind>> = {
       return 0;
     },
   },
+  // The reward dialogs and the task panel, over the puzzle.
+  ...REWARD_ACTION_KINDS,
 };
 
 /** With one pad left, the booster a careful player presses: sweep the pads, else add one. */
