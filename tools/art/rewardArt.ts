@@ -101,10 +101,11 @@ export function chestSvg(box: 1 | 2, open: boolean): string {
     }
     doc.add(rect(60, 58, 70, 10, 5, { fill: WHITE, opacity: 0.45 }));
   }
-  // The lock plate with a keyhole.
-  doc.add(rect(108, bodyTop - 14, 44, 52, 10, { fill: gold, ...outlined(OUTLINE, 4) }));
-  doc.add(circle(130, bodyTop + 4, 6, { fill: OUTLINE }));
-  doc.add(rect(127, bodyTop + 6, 6, 14, 2, { fill: OUTLINE }));
+  // The lock plate with a keyhole; once open it hangs below the rim, clear of the treasure.
+  const plateY = open ? bodyTop + 22 : bodyTop - 14;
+  doc.add(rect(108, plateY, 44, 52, 10, { fill: gold, ...outlined(OUTLINE, 4) }));
+  doc.add(circle(130, plateY + 18, 6, { fill: OUTLINE }));
+  doc.add(rect(127, plateY + 20, 6, 14, 2, { fill: OUTLINE }));
   doc.add(rect(44, bodyTop + 40, 50, 10, 5, { fill: WHITE, opacity: 0.3 }));
   return doc.render();
 }

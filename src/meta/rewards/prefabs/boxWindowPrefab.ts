@@ -48,14 +48,16 @@ export function buildBoxWindow(): Node {
   const p = panel(root, 620, 760, -10);
   ribbon(p, "Treasure Box", undefined, 350, 560);
   const close = closeButton(p, 272, 326);
-  const glow = sprite("glow", p, "image", `${ART}box_glow`, 0, 120, { w: 420, h: 420 });
+  const glow = sprite("glow", p, "image", `${ART}box_glow`, 0, 130, { w: 420, h: 420 });
   glow.node.opacity = 200;
   const boxes = ["boxClose1", "boxOpen1", "boxClose2", "boxOpen2"].map((name) => {
     const art = `${ART}box${name.endsWith("1") ? 1 : 2}_${name.startsWith("boxClose") ? "close" : "open"}`;
-    return sprite(name, p, "image", art, 0, 110).node;
+    return sprite(name, p, "image", art, 0, 130).node;
   });
-  const prize = rewardIcon(p, "imgProp", "invite/yqhy_jswz", 0, -80, 120, "awardCountLbl", "");
-  const barLabel = label("progressCaption", p, "Scene progress", 26, { y: -190 });
+  const prize = rewardIcon(p, "imgProp", "invite/yqhy_jswz", -40, -60, 110, "awardCountLbl", "");
+  // The count beside the prize, clear of the progress caption below.
+  prize.count.node.setPosition(60, -60);
+  const barLabel = label("progressCaption", p, "Scene progress", 26, { y: -180 });
   barLabel.node.opacity = 200;
   const bar = progressBar("bar", p, 0, -222, 420, 28);
   const claim = pillButton("gewardBtn", p, "green", "Claim", "Claim", 0, -310, 320, 100);
