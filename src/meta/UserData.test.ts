@@ -237,6 +237,30 @@ class RefusingStorage extends MemoryStorage {
   }
 }
 
+describe("changes made as one write", () => {
+  it("reach storage together, nested ones with the outermost, and a change that throws leaves the record as it was", () => {
+    const u = UserData.instance;
+    const writes = vi.spyOn(mem, "setItem");
+    u.inOneWrite(() => {
+      u.setCjBoxGet(1, 1);
+      u.inOneWrite(() => u.addPropBag(2, 1));
+      // Nothing is stored before the whole change is made.
+      expect(stored().boxGet).toEqual({});
+    });
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(stored()).toMatchObject({ boxGet: { "1": 1 }, propBag: { "2": 1 } });
+    expect(() =>
+      u.inOneWrite(() => {
+        u.setCjBoxGet(1, 1);
+        throw new Error("half-made change");
+      }),
+    ).toThrow("half-made change");
+    expect([u.boxGet, stored().boxGet, writes.mock.calls.length]).toEqual([{ "1": 1 }, { "1": 1 }, 1]);
+    u.addPropBag(3, 1);
+    expect(stored().propBag).toEqual({ "2": 1, "3": 1 });
+  });
+});
+
 describe("a failed read", () => {
   const PLAYER = JSON.stringify({ curGameLevel: { "1": 37 }, screwCount: 900, propBag: { "1": 5 } });
 
