@@ -143,6 +143,21 @@ describe("treasure boxes", () => {
     expect(rig.toasts()).toEqual(["Successful ClaimClear Candies * 2"]);
   });
 
+  it("shown again while it shakes, the box starts over and pays once, for the box it was shown for", async () => {
+    const rig = await rewardRig(DAY1, { cjUnlockData: { "1": 13 } });
+    const w = await openBox(rig, 1);
+    await rig.tap(w.gewardBtn);
+    await rig.run(0.4);
+    w.showView(1, 1, 1);
+    expect([w.boxClose1?.angle, interactable(w.gewardBtn)]).toEqual([0, true]);
+    await rig.run(1.5);
+    expect(UserData.instance.propBag).toEqual({});
+    await rig.tap(w.gewardBtn);
+    await rig.tap(w.gewardBtn);
+    await rig.run(1.5);
+    expect([UserData.instance.propBag, UserData.instance.boxGet]).toEqual([{ "2": 1 }, { "1": 1 }]);
+  });
+
   it.each([
     ["box 1 before half the decorations", { cjUnlockData: { "1": 6 } }, 1],
     ["box 2 before all of them", { cjUnlockData: { "1": 12 }, boxGet: { "1": 1 } }, 2],
