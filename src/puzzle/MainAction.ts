@@ -314,14 +314,19 @@ export class MainAction extends GameWindow implements PuzzleController {
   openWin(): void {
     const level = Globals.curLevel;
     Analytics.uploadSussPassGameLv(GameIds.Screw, level);
-    app.setCurGameLevel(GameIds.Screw, level + 1);
+    // The next level, the candies won and the pins for the task are stored together: a run ended
+    // between separate writes would keep the level and lose the candies or the pins.
+    const user = UserData.instance;
+    user.inOneWrite(() => {
+      app.setCurGameLevel(GameIds.Screw, level + 1);
+      user.addScrewCount(Globals.pinCount);
+      for (const [color, count] of Object.entries(Globals.curPinMap)) user.pushpinMap(Number(color), count);
+    });
     const dialog = openDialog(WinDialog, {
       again: () => this.close(),
       close: () => this.close(),
     });
-    UserData.instance.addScrewCount(Globals.pinCount);
     dialog?.showCount(Globals.pinCount);
-    for (const [color, count] of Object.entries(Globals.curPinMap)) UserData.instance.pushpinMap(Number(color), count);
     // Without the dialog the player still goes home, as its buttons would take them.
     if (!dialog) this.scheduleOnce(() => this.close(), 1.5);
   }

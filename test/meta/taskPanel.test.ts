@@ -2,6 +2,7 @@
 // screen builds it, pins left by real won levels, reloads, the reward and the reset.
 import { afterEach, describe, expect, it } from "vitest";
 import { deviceClock } from "../../src/engine/core/Clock";
+import type { MemoryStorage } from "../../src/engine/storage";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
 import { GameHelper } from "../../src/meta/GameHelper";
@@ -9,8 +10,10 @@ import { GameIds, TaskConfig, TaskTime } from "../../src/meta/GameType";
 import type { GetAwardWindow } from "../../src/meta/rewards/GetAwardWindow";
 import { createTaskPanel } from "../../src/meta/rewards/prefabs/taskPanel";
 import type { TaskComponent } from "../../src/meta/rewards/TaskComponent";
-import { UserData } from "../../src/meta/UserData";
+import { USER_DATA_KEY, UserData } from "../../src/meta/UserData";
+import type { UserModel } from "../../src/meta/UserModel";
 import { FloatTipItem } from "../../src/platform/FloatTipItem";
+import { Globals } from "../../src/puzzle/Globals";
 import type { MainAction } from "../../src/puzzle/MainAction";
 import { playLevel } from "../../tools/bot/playLevel";
 import { flush, openPuzzle } from "../puzzle/puzzleHarness";
@@ -162,6 +165,24 @@ describe("the 48-hour window", () => {
 });
 
 describe("progress across levels and reloads", () => {
+  it("a win stores the next level, its candies and its pins in one write", async () => {
+    const p = await openPuzzle(1);
+    const storage = p.host.storage as MemoryStorage;
+    const written: UserModel[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (k, v) => {
+      setItem(k, v);
+      if (k === USER_DATA_KEY) written.push(JSON.parse(v) as UserModel);
+    };
+    expect((await playLevel(p.host, p.main, { revives: 3 })).won).toBe(true);
+    await flush(p.host, 1.2);
+    const pins = (r: UserModel) => Object.values(r.pinMap).reduce((a, b) => a + b, 0);
+    // Whatever write a run ended on: level 1 with nothing won, or level 2 with all of it.
+    const states = new Set(written.map((r) => `${r.curGameLevel["1"] ?? 1}:${r.screwCount}:${pins(r)}`));
+    expect([...states].every((st) => st === "1:0:0" || st === `2:${Globals.pinCount}:${Globals.pinCount}`)).toBe(true);
+    expect(states.has(`2:${Globals.pinCount}:${Globals.pinCount}`)).toBe(true);
+  });
+
   it("two levels won in a row without the home screen both count, after a reload too", async () => {
     const p = await openPuzzle(1);
     const won = async (main: MainAction) => {
