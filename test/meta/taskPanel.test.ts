@@ -128,6 +128,16 @@ describe("the 48-hour window", () => {
     expect(p.remaining).toBe(before - 1);
   });
 
+  it("keeps time while the panel is out of the scene: the countdown does not fall behind", async () => {
+    const rig = await rewardRig(T0, { taskData: { taskId: 1, count: 0, time: T0 } });
+    const p = await panelOn(rig);
+    p.node.active = false;
+    await rig.run(5);
+    p.node.active = true;
+    await rig.run(1.05);
+    expect(p.remaining).toBe(Math.floor((T0 + TaskTime - deviceClock.now()) / 1000));
+  });
+
   it("hides when the window runs out on screen, credits nothing at 2 days, and starts again at 3", async () => {
     const rig = await rewardRig(T0, { taskData: { taskId: 3, count: 40, time: T0 - TaskTime + 2_000 } });
     const p = await panelOn(rig);

@@ -94,7 +94,9 @@ export class TaskComponent extends Component implements HomeTaskPanel {
   }
 
   readonly updateTime = (): void => {
-    this.remaining -= 1;
+    // Read from the clock rather than counted: the countdown pauses while the panel is out of the
+    // scene (unlock mode) or the game is in the background, and must not fall behind.
+    this.remaining = taskSecondsLeft();
     this.showTime();
     // The window is over: the panel goes rather than count below zero.
     if (this.remaining <= 0) {
