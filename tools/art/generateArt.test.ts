@@ -98,6 +98,8 @@ describe("art generator output", () => {
     ["assets/main/images/ui/progress_bg.svg", 500, 36],
     ["assets/main/images/ui/progress_bar.svg", 500, 36],
     ["assets/main/images/ui/energy_heart.svg", 64, 64],
+    ["assets/main/images/ui/load_bg.svg", 300, 534],
+    ["assets/main/images/ui/load_candy.svg", 240, 128],
     ...[1, 2, 3, 4].map((n): [string, number, number] => [`assets/pumo/images/props/prop_${n}.svg`, 96, 96]),
     ["assets/image/hall/main_icon_aixin.svg", 76, 76],
     ["assets/image/hall/main_icon_aixin2.svg", 76, 76],

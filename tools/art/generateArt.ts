@@ -19,7 +19,16 @@ import { ALL_COLORS, SOLID_COLORS } from "./palette";
 import { boardSvg, lilyPadLockedSvg, lilyPadSvg, pondBgSvg, pondSurroundSvg } from "./pond";
 import { addPadSvg, broomSvg, hammerSvg, unlockSvg } from "./props";
 import { trayBodySvg, trayLipSvg } from "./tray";
-import { energyHeartSvg, panelSvg, pillButtonSvg, progressBarSvg, progressBgSvg, roundButtonSvg } from "./ui";
+import {
+  energyHeartSvg,
+  loadBackgroundSvg,
+  loadCandySvg,
+  panelSvg,
+  pillButtonSvg,
+  progressBarSvg,
+  progressBgSvg,
+  roundButtonSvg,
+} from "./ui";
 
 export type ArtFile = GeneratedFile;
 export { REPO_ROOT };
@@ -63,6 +72,8 @@ export function buildArt(): ArtFile[] {
   add(`${UI}/progress_bg.svg`, progressBgSvg());
   add(`${UI}/progress_bar.svg`, progressBarSvg());
   add(`${UI}/energy_heart.svg`, energyHeartSvg());
+  add(`${UI}/load_bg.svg`, loadBackgroundSvg());
+  add(`${UI}/load_candy.svg`, loadCandySvg());
   addEnergyArt(add);
   add("assets/pumo/images/props/prop_1.svg", addPadSvg());
   add("assets/pumo/images/props/prop_2.svg", unlockSvg());
