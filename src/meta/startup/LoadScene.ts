@@ -25,9 +25,10 @@ function child(name: string, parent: Node, x = 0, y = 0): Node {
   return n;
 }
 
+/** A sprite of the bundle "main" (path under its images folder). */
 function image(name: string, parent: Node, path: string, x = 0, y = 0): Sprite {
   const s = child(name, parent, x, y).addComponent(Sprite);
-  const f = GDResMgr.get<SpriteFrame>({ bundlePath: "main", resPath: `images/ui/${path}` });
+  const f = GDResMgr.get<SpriteFrame>({ bundlePath: "main", resPath: `images/${path}` });
   if (f) s.spriteFrame = f;
   return s;
 }
@@ -60,11 +61,11 @@ export async function buildLoadScene(options: { onProgress?: (p: number) => void
   await Promise.all([GDResMgr.loadAll("main"), GDResMgr.loadAll("l10n")]);
   const scene = Scene.withCanvas("load");
   const screen = fill(child("screen", scene.canvas!));
-  const bg = image("bg", screen, "load_bg");
+  const bg = image("bg", screen, "load/load_bg");
   bg.sizeMode = SpriteSizeMode.CUSTOM;
   fill(bg.node);
 
-  const candy = image("candy", screen, "load_candy", 0, CANDY_Y);
+  const candy = image("candy", screen, "load/load_candy", 0, CANDY_Y);
   new Tween(candy.node)
     .repeatForever(
       new Tween(candy.node)
@@ -76,10 +77,10 @@ export async function buildLoadScene(options: { onProgress?: (p: number) => void
 
   const barNode = child("barNode", screen, 0, -108);
   barNode.active = false;
-  const track = image("track", barNode, "progress_bg");
+  const track = image("track", barNode, "ui/progress_bg");
   track.sizeMode = SpriteSizeMode.CUSTOM;
   track.node.setContentSize(BAR_WIDTH, 36);
-  const fillSprite = image("bar", track.node, "progress_bar");
+  const fillSprite = image("bar", track.node, "ui/progress_bar");
   fillSprite.sizeMode = SpriteSizeMode.CUSTOM;
   fillSprite.node.setContentSize(BAR_WIDTH, 36);
   const bar = track.node.addComponent(ProgressBar);
