@@ -1,16 +1,15 @@
 // The pieces every dialog is built from, in the house look: a dimmed backdrop, a cream panel with a
 // ribbon title, pill buttons with a darker lower edge, and labels in the display font.
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { Button } from "../../engine/components/ui/Button";
 import { Widget } from "../../engine/components/ui/Widget";
 import { design } from "../../engine/core/Design";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { Color } from "../../engine/math/Color";
 import { L10nLabel } from "../../framework/l10n/L10nLabel";
-import { GDResMgr } from "../../framework/res/GDResMgr";
+import { frameOf, node } from "../../framework/ui/nodeParts";
 
 export const INK = Color.fromHex("#3c3d4e");
 export const ACCENT = Color.fromHex("#f64859");
@@ -20,17 +19,7 @@ export type PillColor = "green" | "yellow" | "red";
 
 const IMAGES = "images/";
 
-/** A sprite frame of a bundle, or null when it is not loaded. */
-export function frameOf(bundle: string, path: string): SpriteFrame | null {
-  return GDResMgr.get<SpriteFrame>({ bundlePath: bundle, resPath: path });
-}
-
-export function node(name: string, parent: Node | null, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
+export { frameOf, node };
 
 /** A sprite; with a size it is stretched to it, otherwise it takes the image's size. */
 export function sprite(

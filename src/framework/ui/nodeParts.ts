@@ -1,0 +1,18 @@
+// The two steps every hand-built screen and dialog starts from: a named node placed under its
+// parent, and a sprite frame looked up by bundle and path.
+import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
+import { Node } from "../../engine/core/Node";
+import { GDResMgr } from "../res/GDResMgr";
+
+/** A node named `name` at (x, y), added to `parent` when there is one. */
+export function node(name: string, parent: Node | null, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent?.addChild(n);
+  return n;
+}
+
+/** A sprite frame of a bundle, or null when it is not loaded. */
+export function frameOf(bundle: string, path: string): SpriteFrame | null {
+  return GDResMgr.get<SpriteFrame>({ bundlePath: bundle, resPath: path });
+}
