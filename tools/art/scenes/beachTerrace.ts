@@ -17,6 +17,7 @@ import {
   P,
   part,
   popIn,
+  revealOnly,
   revealThenEvery,
   revealThenLoop,
   shape,
@@ -401,7 +402,7 @@ function table(): PieceDef {
       { name: "body", parent: "root", x: 0, y: 70, part: "table" },
     ],
     animations: { appear: popIn("zq1"), idle: { duration: 1, timelines: {} } },
-    play: { nameA: "appear", loopA: false, nameB: "", loopB: false, interval: 0 },
+    play: revealOnly,
   };
 }
 

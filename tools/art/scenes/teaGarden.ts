@@ -20,6 +20,7 @@ import {
   P,
   part,
   popIn,
+  revealOnly,
   revealThenEvery,
   revealThenLoop,
   shape,
@@ -516,7 +517,7 @@ function ingredients(): PieceDef {
       { name: "body", parent: "root", x: 0, y: 30, part: "plates" },
     ],
     animations: { appear: popIn("zq3"), idle: { duration: 1, timelines: {} } },
-    play: { nameA: "appear", loopA: false, nameB: "", loopB: false, interval: 0 },
+    play: revealOnly,
   };
 }
 
@@ -558,7 +559,7 @@ function allIngredients(): PieceDef {
       { name: "body", parent: "root", x: 0, y: 30, part: "plates" },
     ],
     animations: { appear: popIn("zq4"), idle: { duration: 1, timelines: {} } },
-    play: { nameA: "appear", loopA: false, nameB: "", loopB: false, interval: 0 },
+    play: revealOnly,
   };
 }
 
