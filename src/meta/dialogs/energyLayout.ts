@@ -1,14 +1,13 @@
 // Building blocks of the energy display and dialogs, in the house look.
 import { Graphics } from "../../engine/components/Graphics";
 import { Label } from "../../engine/components/Label";
-import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { design } from "../../engine/core/Design";
 import type { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/Color";
 import { Tween } from "../../engine/tween";
 import { GDButton } from "../../framework/input/GDButton";
 import { L10nLabel } from "../../framework/l10n/L10nLabel";
-import { frameOf, node } from "../../framework/ui/nodeParts";
+import { frameOf, node, trimmedSprite } from "../../framework/ui/nodeParts";
 import { dialogRoot as touchSwallowingRoot } from "../../platform/ui/dialogParts";
 
 export const INK = Color.fromHex("#3c3d4e");
@@ -16,16 +15,7 @@ export const HIGHLIGHT = Color.fromHex("#f64859");
 export const WHITE = Color.fromHex("#ffffff");
 
 export { frameOf as frame, node };
-
-/** A sprite at its image's size; a missing image leaves an empty sprite of the given size. */
-export function sprite(name: string, parent: Node | null, bundle: string, path: string, x = 0, y = 0): Sprite {
-  const n = node(name, parent, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SpriteSizeMode.TRIMMED;
-  const f = frameOf(bundle, path);
-  if (f) s.spriteFrame = f;
-  return s;
-}
+export const sprite = trimmedSprite;
 
 export interface TextLook {
   size: number;
