@@ -1,15 +1,15 @@
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { AudioClip } from "../../engine/audio/AudioClip";
 import { Label } from "../../engine/components/Label";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { ProgressBar, ProgressBarMode } from "../../engine/components/ui/ProgressBar";
 import { Widget } from "../../engine/components/ui/Widget";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Color } from "../../engine/math/Color";
 import { Tween } from "../../engine/tween";
 import { L10nLabel } from "../../framework/l10n/L10nLabel";
 import { GDResMgr } from "../../framework/res/GDResMgr";
+import { frameOf, node } from "../../framework/ui/nodeParts";
 import { Load } from "./Load";
 
 const BAR_WIDTH = 500;
@@ -18,23 +18,16 @@ const CANDY_Y = 135;
 const TEXT = Color.fromHex("#3c3d4e");
 const CREAM = Color.fromHex("#fff6e5");
 
-function child(name: string, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 /** A sprite of the bundle "main" (path under its images folder). */
 function image(name: string, parent: Node, path: string, x = 0, y = 0): Sprite {
-  const s = child(name, parent, x, y).addComponent(Sprite);
-  const f = GDResMgr.get<SpriteFrame>({ bundlePath: "main", resPath: `images/${path}` });
+  const s = node(name, parent, x, y).addComponent(Sprite);
+  const f = frameOf("main", `images/${path}`);
   if (f) s.spriteFrame = f;
   return s;
 }
 
 function text(name: string, parent: Node, value: string, size: number, x: number, y: number): Label {
-  const n = child(name, parent, x, y);
+  const n = node(name, parent, x, y);
   n.setContentSize(600, size * 1.4);
   const l = n.addComponent(Label);
   l.string = value;
@@ -60,7 +53,7 @@ function fill(n: Node): Node {
 export async function buildLoadScene(options: { onProgress?: (p: number) => void; onLoaded?: () => void } = {}) {
   await Promise.all([GDResMgr.loadAll("main"), GDResMgr.loadAll("l10n")]);
   const scene = Scene.withCanvas("load");
-  const screen = fill(child("screen", scene.canvas!));
+  const screen = fill(node("screen", scene.canvas!));
   const bg = image("bg", screen, "load/load_bg");
   bg.sizeMode = SpriteSizeMode.CUSTOM;
   fill(bg.node);
@@ -75,7 +68,7 @@ export async function buildLoadScene(options: { onProgress?: (p: number) => void
     .start();
   text("title", screen, "Candy Pond", 84, 0, -10);
 
-  const barNode = child("barNode", screen, 0, -108);
+  const barNode = node("barNode", screen, 0, -108);
   barNode.active = false;
   const track = image("track", barNode, "ui/progress_bg");
   track.sizeMode = SpriteSizeMode.CUSTOM;
