@@ -35,7 +35,7 @@ import { PumoUtil, stopAllTween } from "./PumoUtil";
 import { PuzzleBoard } from "./PuzzleBoard";
 import type { PutResult, PuzzleController } from "./PuzzleController";
 import { firePropCard } from "./props/PropCards";
-import { sweepSlots } from "./props/Sweeper";
+import { dropSweeps, sweepSlots } from "./props/Sweeper";
 import { type Attempt, type AttemptEvent, gameOverIn, isOverIn, nextAttempt } from "./rules/Attempt";
 import { BOOSTERS, type BoosterKind, boosterCost } from "./rules/BoosterCost";
 import { afterPositionFreed, isStuck, isWon, lossFlow, watchStuck } from "./rules/LevelOutcome";
@@ -450,6 +450,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   clear(): void {
     this.unschedule(this.hint);
     this.rootLayer?.removeLayer();
+    dropSweeps(this);
     GDObjectPoolMgr.clearAllPool();
   }
 
@@ -614,6 +615,8 @@ export class MainAction extends GameWindow implements PuzzleController {
     while (!this.isOver && this.node.isValid) {
       const pin = this.lollyPinQueue.shift();
       if (!pin) break;
+      // A hammer may have taken it off its card while the lolly played: it is on its way already.
+      if (!pin.isValid || pin.card === null) continue;
       const r = await pin.onPutPint();
       if (!r.put) this.putPinBox([pin]);
     }
