@@ -8,7 +8,9 @@ import { GDAudioMgr } from "../../src/framework/audio/GDAudioMgr";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { registerGameBundles } from "../../src/gameBundles";
-import { PlayerHpDialog } from "../../src/meta/dialogs/EnergyDialogs";
+import { PlayerHpDialog, PlayerHpTipDialog } from "../../src/meta/dialogs/EnergyDialogs";
+import type { PlayerHpTipWindow } from "../../src/meta/dialogs/PlayerHpTipWindow";
+import type { PlayerHpWindow } from "../../src/meta/dialogs/PlayerHpWindow";
 import { GameCfg } from "../../src/meta/GameCfg";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { GameIds } from "../../src/meta/GameType";
@@ -114,4 +116,37 @@ describe("start-up", () => {
     expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
     expect(playerHp.hp).toBe(0);
   });
+
+  it.each([
+    ["20 minutes", "btn1"],
+    ["today, first of two videos then the second", "btn2"],
+  ] as const)(
+    "with no energy, unlimited energy bought for videos (%s) in the energy dialog starts the level",
+    async (_, offer) => {
+      UserData.instance.setPlayerHp(0, 0, deviceClock.now());
+      sceneManager.registerScene("load", () => buildLoadScene());
+      sceneManager.registerScene("hall", makeHallSceneWithLevels);
+      await sceneManager.loadScene("load");
+      for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+        host.frame();
+        await new Promise((r) => setTimeout(r, 1));
+      }
+      await run(1);
+      const address = GameHelper.getResAddress(GameIds.Screw);
+      const energy = GDWindowMgr.instance.getWindow(PlayerHpDialog.address) as PlayerHpWindow;
+      expect(energy.isOpen).toBe(true);
+      // The browser's stand-in advert is watched at once.
+      host.tapNode(energy[offer]!.node);
+      await run(0.5);
+      if (offer === "btn2") {
+        expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
+        const tip = GDWindowMgr.instance.getWindow(PlayerHpTipDialog.address) as PlayerHpTipWindow;
+        host.tapNode(tip.continueBtn!.node);
+        await run(0.5);
+      }
+      expect(playerHp.isUnlimited()).toBe(true);
+      expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
+      expect(playerHp.hp).toBe(0);
+    },
+  );
 });

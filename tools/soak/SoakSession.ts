@@ -1,6 +1,7 @@
 import { deviceClock } from "../../src/engine/core/Clock";
 import { random } from "../../src/engine/core/Random";
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import { GameEventDefine, gameEvent } from "../../src/meta/GameEventDefine";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { playerHp } from "../../src/meta/PlayerHP";
 import { UserData } from "../../src/meta/UserData";
@@ -11,7 +12,9 @@ import { tappablePins } from "../bot/BotPolicy";
 import { PinLedger } from "../bot/PinLedger";
 import { openPuzzle } from "../bot/PuzzleSession";
 import { type FailureKind, FailureWatch } from "./FailureWatch";
+import { openSurfaces } from "./openSurfaces";
 import { PLANTED_FAULTS } from "./plantedFaults";
+import { SoakVideos } from "./SoakVideos";
 import { ACTION_KINDS, type ActionKind, chooseAction, type SoakAction, type SoakContext } from "./soakActions";
 
 export interface SoakJob {
@@ -26,6 +29,8 @@ export interface SoakJob {
   plant?: { fault: string; afterTaps: number };
   /** Plays exactly these actions instead of choosing (a replay). */
   replay?: SoakAction[];
+  /** Launches spend energy, and the energy dialogs open when it runs out. */
+  limitedEnergy?: boolean;
 }
 
 export interface SoakFailure {
@@ -46,6 +51,8 @@ export interface SoakResult {
   levelsSeen: number[];
   /** How many actions of each kind were played. */
   kinds: Record<string, number>;
+  /** Dialog taps by what they aimed at, and rewarded videos by the host's answer. */
+  aims: Record<string, number>;
   wins: number;
   losses: number;
   gameSeconds: number;
@@ -103,6 +110,7 @@ export class SoakSession {
   private readonly rnd: () => number;
   /** Game time of the last frame checked. */
   private now = 0;
+  private videos: SoakVideos | null = null;
 
   constructor(
     private readonly job: SoakJob,
@@ -118,14 +126,20 @@ export class SoakSession {
     this.watch.start();
     let startTime = 0;
     let host: HeadlessHost | null = null;
+    const videos = new SoakVideos();
+    this.videos = videos;
     try {
+      videos.install();
       GameHelper.webLevel = job.level;
       const p = await openPuzzle(job.level, job.seed);
       host = p.host;
       startTime = host.time;
       // A player who runs out of energy watches the videos: a long unlimited period keeps the
       // levels coming, where an empty energy bar would hold the next launch for minutes.
-      UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
+      // Some jobs play on real energy instead, so that the energy dialogs are tapped too.
+      // Those start on their last point: the next launch finds none.
+      if (!job.limitedEnergy) UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
+      else playerHp.subtractHp(playerHp.hp);
       const h = host;
       const self = this;
       const ctx: SoakContext = {
@@ -139,6 +153,7 @@ export class SoakSession {
           return self.calm;
         },
         run: (n) => this.runFrames(h, n),
+        videos,
       };
       this.afterFrame(ctx.main, h.time);
       let planted = false;
@@ -159,6 +174,11 @@ export class SoakSession {
       // Let queued touches land and late failures surface.
       if (!this.failure) await this.runFrames(h, 2);
       // No launch may be left on its way: it would carry over into the next job on this thread.
+      // One waiting for energy gets it.
+      if (!ctx.main && job.limitedEnergy && !this.failure) {
+        UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
+        gameEvent.emit(GameEventDefine.PlayerHpUpdateEvent);
+      }
       for (let f = 0; f < LAUNCH_DRAIN_FRAMES && !this.failure && !ctx.main; f++) {
         await this.runFrames(h, 1);
         await new Promise((r) => setImmediate(r));
@@ -169,6 +189,7 @@ export class SoakSession {
       this.fail("exception", e instanceof Error ? (e.stack ?? e.message) : String(e), this.now);
     } finally {
       this.watch.stop();
+      videos.uninstall();
       GameHelper.webLevel = 0;
       for (const f of Object.values(PLANTED_FAULTS)) f.undo?.();
       random.unseed();
@@ -181,6 +202,11 @@ export class SoakSession {
       levelsSeen: [...this.levelsSeen],
       kinds: this.actions.reduce<Record<string, number>>((m, a) => {
         m[a.kind] = (m[a.kind] ?? 0) + 1;
+        return m;
+      }, {}),
+      aims: this.actions.reduce<Record<string, number>>((m, a) => {
+        const aim = a.on ?? (a.code !== undefined ? `video answer ${a.code}` : null);
+        if (aim) m[aim] = (m[aim] ?? 0) + 1;
         return m;
       }, {}),
       wins: this.wins,
@@ -218,7 +244,13 @@ export class SoakSession {
     }
     this.followLevel(main, now);
     if (!main) {
-      // Between two windows nothing can be tapped either; that too must end.
+      // Between two windows nothing can be tapped either; that too must end, unless the next
+      // launch waits for energy, a dialog offers something to tap or a video is playing.
+      const waiting =
+        (!playerHp.isUnlimited() && playerHp.hp <= 0) ||
+        this.videos?.pending ||
+        openSurfaces().some((s) => s.targets.length > 0);
+      if (waiting) this.stuckSince = now;
       this.checkStuck(null, now);
       return;
     }

@@ -25,6 +25,8 @@ export function planSoak(o: SoakOptions): SoakJob[] {
       levels: [a, b],
       seed: o.seed * 100_003 + i,
       taps,
+      // Every fourth job spends energy as it comes, so the energy dialogs open between levels.
+      ...(i % 4 === 3 ? { limitedEnergy: true } : {}),
       ...(o.plant ? { plant: { fault: o.plant, afterTaps: Math.floor(taps / 2) } } : {}),
     });
   }
