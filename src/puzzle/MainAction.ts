@@ -336,7 +336,9 @@ export class MainAction extends GameWindow implements PuzzleController {
     const { slotPins, openSlots } = this.board;
     const stuck = isStuck({ colourMissing, slotPins, openSlots });
     this.apply(stuck ? "slotsFull" : "slotsFreed");
-    if (this.lollyPinQueue.length > 0 && !colourMissing) void this.runLollyPinQueue();
+    // Whenever the level goes on, so does a lolly queue the full pads stopped: with a colour
+    // missing but a pad freed meanwhile, its claimed candies would otherwise wait for good.
+    if (this.lollyPinQueue.length > 0 && !stuck) void this.runLollyPinQueue();
     if (this.attempt !== "lossPending") return;
     this.apply("stuck");
     this.startLossFlow();

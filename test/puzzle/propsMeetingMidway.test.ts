@@ -4,6 +4,7 @@ import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDef
 import type { BackTipWindow } from "../../src/platform/BackTipWindow";
 import type { SettingWindow } from "../../src/platform/SettingWindow";
 import { ElementAction } from "../../src/puzzle/ElementAction";
+import { Globals } from "../../src/puzzle/Globals";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { PROP_ELEMENT } from "../../src/puzzle/PumoType";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
@@ -74,6 +75,35 @@ describe("props that meet midway", () => {
     expect(p.main.lollyPinQueue).toHaveLength(0);
     const seated = p.main.pumoLayer!.pumos.flatMap((b) => b?.holes ?? []);
     for (const hole of seated) expect(hole.isPlaced).toBe(hole.getPin() !== null);
+  });
+
+  it("a lolly queue the full pads stopped goes on when the loss check frees a pad, though a colour is missing", async () => {
+    const seen = { curGameLevel: { "1": 3 }, playerGuideCount: 3, propGuideCount: 3, reviveGuideCount: 1 };
+    const p = await openPuzzle(3, 7, { storedRecord: JSON.stringify(seen) });
+    const waiting = new Set(p.main.pumoLayer!.getPumoColor());
+    const idle = p.main
+      .rootLayer!.getAllPin()!
+      .filter((x) => !waiting.has(x.color) && !PumoUtil.checkCircleElementCover(x));
+    const open = p.main.slotLayer!.slotViews().filter((v) => v.open).length;
+    for (const pin of idle.slice(0, open)) {
+      p.host.tapNode(pin.node);
+      await run(p, 0.2);
+    }
+    expect(p.main.isOver).toBe(true);
+    // A candy the lolly claimed waits in its queue, stopped by the full pads.
+    const queued = p.main.rootLayer!.getAllPin()!.find((x) => !idle.includes(x) && x.isHit === 0)!;
+    queued.isHit = 1;
+    queued.unRegisterTouchEvent();
+    p.main.lollyPinQueue.push(queued);
+    // A boat comes for the colour of one pad's candy; the others' colours stay missing.
+    const padColour = p.main.slotLayer!.getAllSlotPin()[0]!.color;
+    Globals.setUnLockPumoPanelList(4);
+    p.main.pumoLayer!.advRemovePumo(4);
+    p.main.pumoLayer!.initLayerPumo(4, padColour, 3);
+    await run(p, 2);
+    expect(p.main.isOver).toBe(false);
+    expect(p.main.lollyPinQueue).toHaveLength(0);
+    expect(queued.card).toBeNull();
   });
 
   it("a retry through the pause menu mid-sweep takes the broom and the old candies off the new board", async () => {
