@@ -305,6 +305,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   private checkWin(): void {
     if (!isWon(this.board.pinsInCards(), this.attempt)) return;
     this.pauseBtn?.off("click");
+    // A pause menu opened while the last boat sailed goes too: its Home or Retry would leave
+    // before the win is saved and credited.
+    for (const d of [BackTipDialog, SettingDialog]) GDWindowMgr.instance.getWindow(d.address)?.quit();
     this.apply("win");
     if (this.pingziTips) this.pingziTips.active = false;
     this.scheduleOnce(() => this.openWin(), 1);

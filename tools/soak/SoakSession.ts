@@ -12,6 +12,7 @@ import { tappablePins } from "../bot/BotPolicy";
 import { PinLedger } from "../bot/PinLedger";
 import { openPuzzle } from "../bot/PuzzleSession";
 import { type FailureKind, FailureWatch } from "./FailureWatch";
+import { GrantWatch } from "./GrantWatch";
 import { openSurfaces } from "./openSurfaces";
 import { PLANTED_FAULTS } from "./plantedFaults";
 import { SoakVideos } from "./SoakVideos";
@@ -111,6 +112,7 @@ export class SoakSession {
   /** Game time of the last frame checked. */
   private now = 0;
   private videos: SoakVideos | null = null;
+  private readonly grants = new GrantWatch();
 
   constructor(
     private readonly job: SoakJob,
@@ -140,6 +142,8 @@ export class SoakSession {
       // Those start on their last point: the next launch finds none.
       if (!job.limitedEnergy) UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
       else playerHp.subtractHp(playerHp.hp);
+      videos.onWatched = () => this.grants.videoWatched();
+      this.grants.start();
       const h = host;
       const self = this;
       const ctx: SoakContext = {
@@ -173,6 +177,8 @@ export class SoakSession {
       }
       // Let queued touches land and late failures surface.
       if (!this.failure) await this.runFrames(h, 2);
+      // What the soak itself gives from here on is no reward.
+      this.grants.stop();
       // No launch may be left on its way: it would carry over into the next job on this thread.
       // One waiting for energy gets it.
       if (!ctx.main && job.limitedEnergy && !this.failure) {
@@ -189,6 +195,7 @@ export class SoakSession {
       this.fail("exception", e instanceof Error ? (e.stack ?? e.message) : String(e), this.now);
     } finally {
       this.watch.stop();
+      this.grants.stop();
       videos.uninstall();
       GameHelper.webLevel = 0;
       for (const f of Object.values(PLANTED_FAULTS)) f.undo?.();
@@ -237,7 +244,16 @@ export class SoakSession {
   private afterFrame(main: MainAction | null, now: number): void {
     this.now = now;
     if (this.takeTroubles()) return;
+    const granted = this.grants.check(Globals.pinCount);
+    if (granted) {
+      this.fail("grant", `level ${Globals.curLevel}: ${granted}`, now);
+      return;
+    }
     if (main !== this.lastMain) {
+      if (this.lastMain && this.grants.owed > 0) {
+        this.fail("grant", `level ${Globals.curLevel}: a won level's candies were never credited`, now);
+        return;
+      }
       this.lastMain = main;
       this.wonCounted = false;
       this.overCounted = false;
@@ -257,6 +273,7 @@ export class SoakSession {
     if (main.isWin && !this.wonCounted) {
       this.wonCounted = true;
       this.wins++;
+      this.grants.levelWon();
       const [a, b] = this.job.levels;
       GameHelper.webLevel = Globals.curLevel >= b || Globals.curLevel < a ? a : Globals.curLevel + 1;
     }

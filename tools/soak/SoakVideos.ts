@@ -1,5 +1,6 @@
 import { FakeAndroidHost } from "../../src/platform/testing/FakeAndroidHost";
 import { resetPlatformLayer } from "../../src/platform/testing/resetPlatformLayer";
+import { VIDEO_AD_CODE } from "../../src/platform/VideoAdCode";
 
 /**
  * The Android host as a soak plays against it: every rewarded video the game asks for waits for
@@ -11,6 +12,8 @@ export class SoakVideos {
   /** Videos asked for and not yet finally answered (a failure leaves the host trying). */
   private waiting = 0;
   asked = 0;
+  /** Told of every answer that the video was watched to the end while one was asked for. */
+  onWatched: (() => void) | null = null;
 
   install(): void {
     resetPlatformLayer();
@@ -35,7 +38,8 @@ export class SoakVideos {
 
   /** The host's answer; a late or stray one is part of the test, the game must drop it. */
   answer(code: number): void {
-    if (code !== 1) this.waiting = 0;
+    if (code === VIDEO_AD_CODE.VIDEO_AD_REWARD && this.waiting > 0) this.onWatched?.();
+    if (code !== VIDEO_AD_CODE.VIDEO_AD_FAILED) this.waiting = 0;
     this.android.answer(code);
   }
 }

@@ -33,6 +33,9 @@ describe("the soak", () => {
     ["miscountDelivery", "ledger", /delivered but/],
     ["throwInFrame", "exception", /planted fault/],
     ["candiesStopListening", "stuck", /no tappable candy/],
+    ["boosterWithoutGrant", "grant", /booster 2 grew from 0 to 1 with no grant/],
+    ["candiesWithoutWin", "grant", /7 candies credited with no win/],
+    ["energyWithoutVideo", "grant", /unlimited energy granted 1 times for 0 videos/],
   ])(
     "reports a planted %s as a %s failure, and its action list replays it",
     async (fault, kind, message) => {
