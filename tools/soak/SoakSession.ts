@@ -32,6 +32,8 @@ export interface SoakJob {
   replay?: SoakAction[];
   /** Launches spend energy, and the energy dialogs open when it runs out. */
   limitedEnergy?: boolean;
+  /** Boosters of each kind the bag holds at the start. */
+  boostersInBag?: number;
 }
 
 export interface SoakFailure {
@@ -142,6 +144,7 @@ export class SoakSession {
       // Those start on their last point: the next launch finds none.
       if (!job.limitedEnergy) UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
       else playerHp.subtractHp(playerHp.hp);
+      for (let kind = 1; kind <= 4; kind++) UserData.instance.addPropBag(kind, job.boostersInBag ?? 0);
       videos.onWatched = () => this.grants.videoWatched();
       this.grants.start();
       const h = host;
