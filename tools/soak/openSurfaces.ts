@@ -28,9 +28,9 @@ export function touchTargets(root: Node): Node[] {
 
 /**
  * What is open over the game now, bottom to top: every open window of the window manager but
- * `except` (the puzzle screen, which the soak taps in its own ways), then whatever else sits on
- * the Canvas beside the window layers (toasts). Nothing here knows a dialog by name, so a new
- * window is found as soon as it opens.
+ * `except` (the puzzle screen, which the soak taps in its own ways), then whatever sits on the
+ * Canvas over the window layers (toasts). Nothing here knows a dialog by name, so a new window is
+ * found as soon as it opens.
  */
 export function openSurfaces(except: Node | null = null): OpenSurface[] {
   const out: OpenSurface[] = [];
@@ -43,8 +43,11 @@ export function openSurfaces(except: Node | null = null): OpenSurface[] {
       out.push({ node, name: node.name, targets: touchTargets(node) });
     }
   }
-  for (const node of director.getScene()?.canvas?.children ?? []) {
-    if (node === root || !node.activeInHierarchy) continue;
+  // Drawn over the windows: what comes after their layers on the Canvas. What comes before is the
+  // scene's own screen, which is not a surface over the game.
+  const canvas = director.getScene()?.canvas?.children ?? [];
+  for (const node of canvas.slice(root ? canvas.indexOf(root) + 1 : canvas.length)) {
+    if (!node.activeInHierarchy) continue;
     out.push({ node, name: node.name, targets: touchTargets(node) });
   }
   return out;

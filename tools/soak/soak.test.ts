@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { GDButton } from "../../src/framework/input/GDButton";
 import { GDWindow } from "../../src/framework/window/GDWindow";
@@ -102,7 +103,16 @@ describe("the soak over dialogs and videos", () => {
     button.addComponent(GDButton).addClickListener(() => claimed++);
     GDWindowMgr.instance.getLayer(GDWindowHierarchy.MID)!.addChild(node);
     node.active = false;
+    // The scene's own screen under the windows is no surface; what lies over them (a toast) is.
+    const canvas = director.getScene()!.canvas!;
+    const under = new Node("screenButton");
+    under.addComponent(GDButton);
+    canvas.insertChild(under, 0);
     expect(openSurfaces(p.main.node)).toEqual([]);
+    const over = new Node("overlay");
+    canvas.addChild(over);
+    expect(openSurfaces(p.main.node).map((s) => s.name)).toEqual(["overlay"]);
+    over.destroy();
     w.open();
     p.host.tapNode(p.main.pauseBtn!);
     await flush(p.host, 0.3);

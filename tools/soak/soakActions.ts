@@ -230,7 +230,7 @@ export function chooseWait(rnd: () => number): number {
   return 120 + Math.floor(rnd() * 600);
 }
 
-/** What a calm player sees to first: the video playing, else the dialog open, now and then not at once. */
+/** What a calm player attends to first: the video playing, else the dialog open (now and then not at once). */
 function calmFirst(ctx: SoakContext): string | null {
   if (ctx.videos.pending && ctx.rnd() < 0.3) return "answerVideo";
   if (surfaces(ctx).length > 0 && ctx.rnd() < 0.9) return "tapDialog";
