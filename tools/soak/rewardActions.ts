@@ -26,6 +26,13 @@ const DIALOGS = [SurpriseDialog, InviteDialog, EnterAwardDialog, GetAwardDialog,
 const BUTTONS = ["closeBtn", "blankCloseBtn", "getBtn", "gewardBtn", "shareBtn", "sidebarBtn"] as const;
 
 let panel: TaskComponent | null = null;
+/** Whether this job plays the reward dialogs; the others choose exactly as if these kinds did not exist. */
+let inPlay = false;
+
+export function playRewardDialogs(on: boolean): void {
+  inPlay = on;
+  panel = null;
+}
 
 const openRewardWindows = (): GDWindow[] =>
   DIALOGS.map((d) => GDWindowMgr.instance.getWindow(d.address)).filter((w): w is GDWindow => w?.isOpen === true);
@@ -104,7 +111,9 @@ async function checked(ctx: SoakContext, step: () => Promise<number> | number, f
 
 export const REWARD_ACTION_KINDS: Readonly<Record<string, ActionKind>> = {
   openRewardDialog: {
-    weight: 1.5,
+    get weight() {
+      return inPlay ? 3 : 0;
+    },
     // Which dialog (0..4, 5 the task panel) and, for the box and the single reward, which scene or
     // reward (tens), recorded in `hidden` so that a replay opens the same.
     make: (ctx) => ({ hidden: Math.floor(ctx.rnd() * (DIALOGS.length + 1)) + 10 * Math.floor(ctx.rnd() * 5) }),
@@ -120,7 +129,10 @@ export const REWARD_ACTION_KINDS: Readonly<Record<string, ActionKind>> = {
             if (!panel?.node.isValid) {
               panel = createTaskPanel();
               panel.node.setPosition(0, 420);
-              ctx.host.director.getScene()?.canvas?.addChild(panel.node);
+              // Under the windows, where the home screen keeps it.
+              const canvas = ctx.host.director.getScene()?.canvas;
+              canvas?.addChild(panel.node);
+              panel.node.setSiblingIndex(0);
             }
             panel.updateCount();
             return 0;
@@ -140,8 +152,12 @@ export const REWARD_ACTION_KINDS: Readonly<Record<string, ActionKind>> = {
         20,
       ),
   },
+  // Chosen often while a reward dialog is open (it makes nothing otherwise), so that its buttons are
+  // pressed under the paid-once check before the soak's other taps close it.
   tapRewardButton: {
-    weight: 4,
+    get weight() {
+      return inPlay ? 25 : 0;
+    },
     make: (ctx) => {
       const buttons = openRewardWindows().flatMap(buttonsOf);
       const b = buttons[Math.floor(ctx.rnd() * buttons.length)];

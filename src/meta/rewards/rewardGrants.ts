@@ -44,11 +44,12 @@ function grant(r: RewardPair): void {
   else UserData.instance.addPropBag(r.id, r.count);
 }
 
-/** Whether a reward holds boosters, which the puzzle's buttons count. */
-const hasBoosters = (rewards: readonly RewardPair[]) => rewards.some((r) => r.id !== SurprisePropType.Hp);
-
-function announceBoosters(rewards: readonly RewardPair[]): void {
-  if (hasBoosters(rewards)) gameEvent.emit(GameEventDefine.refreshMainPropEvent);
+/**
+ * Tells the screens that the player's rewards changed: the puzzle's booster buttons recount. Every
+ * payment is announced, energy too, so that anything watching what the player owns sees each one.
+ */
+function announceGrant(): void {
+  gameEvent.emit(GameEventDefine.refreshMainPropEvent);
 }
 
 // ---- treasure boxes ----------------------------------------------------------------
@@ -81,7 +82,7 @@ export function claimBox(scene: number, box: number): LabelledReward | null {
     UserData.instance.setCjBoxGet(scene, 1);
     grant(reward);
   });
-  announceBoosters([reward]);
+  announceGrant();
   return reward;
 }
 
@@ -116,7 +117,7 @@ export function claimDailyGift(): { entry: SurpriseListTableItem; first: boolean
     for (const r of entry.prop) grant(r);
     UserData.instance.setSurprise(entry.id);
   });
-  announceBoosters(entry.prop);
+  announceGrant();
   return { entry, first };
 }
 
@@ -140,6 +141,7 @@ export function claimShare(): InviteItem | null {
     UserData.instance.addPropBag(r.prop, r.count);
     UserData.instance.setShareCount(1);
   });
+  announceGrant();
   return r;
 }
 
@@ -154,6 +156,7 @@ export function claimSidebar(): boolean {
     UserData.instance.addPropBag(SIDEBAR_REWARD.id, SIDEBAR_REWARD.count);
     UserData.instance.setSidebarEnter();
   });
+  announceGrant();
   return true;
 }
 
@@ -164,4 +167,4 @@ export function grantInWrite(r: RewardPair): void {
   grant(r);
 }
 
-export { announceBoosters };
+export { announceGrant };

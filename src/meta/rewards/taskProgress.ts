@@ -4,7 +4,7 @@ import { deviceClock } from "../../engine/core/Clock";
 import { GDUtils } from "../../framework/GDUtils";
 import { TaskConfig, type TaskItem, TaskTime } from "../GameType";
 import { UserData } from "../UserData";
-import { announceBoosters, grantInWrite } from "./rewardGrants";
+import { announceGrant, grantInWrite } from "./rewardGrants";
 
 /** From this age (whole days) the task is over and credits nothing. */
 export const TASK_OVER_DAYS = 2;
@@ -63,7 +63,7 @@ export function creditWonPins(now = deviceClock.now()): TaskCredit | null {
     }
     u.pushpinMap(0, 0, true);
   });
-  if (done) announceBoosters([cfg.awards]);
+  if (done) announceGrant();
   return credited > 0 ? { cfg, before, credited, done } : null;
 }
 
