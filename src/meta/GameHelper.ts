@@ -52,6 +52,12 @@ export class GameHelper {
     return { bundlePath: g.bundleName, resPath: g.initScene };
   }
 
+  /** Starts fetching the game's bundle in the background; nothing waits for it. */
+  static preloadGameRes(id: number): void {
+    const g = GameHelper.entry(id);
+    void GDResMgr.preloadAll(g.bundleName).catch((e: unknown) => log.warn(`game ${id} preload failed: ${String(e)}`));
+  }
+
   /** Loads the game's bundle (and with it the game's code); false when it could not load. */
   static async loadGameRes(id: number): Promise<boolean> {
     const g = GameHelper.entry(id);

@@ -12,7 +12,8 @@ import { PlayerHpDialog } from "../../src/meta/dialogs/EnergyDialogs";
 import { GameCfg } from "../../src/meta/GameCfg";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { GameIds } from "../../src/meta/GameType";
-import { makeHallSceneWithLevels } from "../../src/meta/LevelLoop";
+import { Hall } from "../../src/meta/home/Hall";
+import { makeHomeScene } from "../../src/meta/home/homeScene";
 import { playerHp } from "../../src/meta/PlayerHP";
 import { Load, percentText } from "../../src/meta/startup/Load";
 import { buildLoadScene } from "../../src/meta/startup/LoadScene";
@@ -71,7 +72,7 @@ describe("start-up", () => {
     (host.storage as MemoryStorage).setItem("pumo_game_cfg", JSON.stringify({ openMusic: false, openSound: true }));
     const shown: string[] = [];
     sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     expect(await sceneManager.loadScene("load")).toBe(true);
     const load = director.getScene()?.canvas?.getComponent(Load);
     expect(load).toBeTruthy();
@@ -96,10 +97,10 @@ describe("start-up", () => {
     expect(puzzle?.rootLayer).toBeTruthy();
   });
 
-  it("with no energy shows the energy dialog instead of a level, and the next point starts it", async () => {
+  it("with no energy shows the energy dialog on the home screen instead of a level; a point later, the start button plays", async () => {
     UserData.instance.setPlayerHp(0, 0, deviceClock.now());
     sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     await sceneManager.loadScene("load");
     for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
       host.frame();
@@ -109,7 +110,13 @@ describe("start-up", () => {
     const address = GameHelper.getResAddress(GameIds.Screw);
     expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
     expect(GDWindowMgr.instance.getWindow(PlayerHpDialog.address)?.isOpen).toBe(true);
+    // A point coming back starts nothing by itself: the player chooses when to play.
     playerHp.addHp(1);
+    GDWindowMgr.instance.closeWindow(PlayerHpDialog.address);
+    await run(1);
+    expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
+    const hall = director.getScene()!.canvas!.getComponentInChildren(Hall)!;
+    host.tapNode(hall.startGameBtn!.node);
     await run(1);
     expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
     expect(playerHp.hp).toBe(0);
