@@ -25,6 +25,8 @@ export function planSoak(o: SoakOptions): SoakJob[] {
       levels: [a, b],
       seed: o.seed * 100_003 + i,
       taps,
+      // Every other job goes through the home screen between its levels.
+      ...(i % 2 === 1 ? { home: true } : {}),
       ...(o.plant ? { plant: { fault: o.plant, afterTaps: Math.floor(taps / 2) } } : {}),
     });
   }

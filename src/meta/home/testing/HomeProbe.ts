@@ -1,0 +1,51 @@
+import { director } from "../../../engine/core/Director";
+import { Cjbg } from "../../scene/Cjbg";
+import { UserData } from "../../UserData";
+import { Hall } from "../Hall";
+
+/** What a browser test may ask of the home screen. */
+export interface HomeProbe {
+  /** Null until the home screen is up. */
+  state(): {
+    level: string;
+    candies: number;
+    candiesShown: string;
+    unlockMode: boolean;
+    page: number;
+    controlsShown: boolean;
+    canPage: boolean;
+    /** The scene whose background shows, and how many of its decorations are out. */
+    scene: number;
+    decorationsShown: number;
+    revealing: boolean;
+    bought: Record<string, number>;
+    unlockButton: { x: number; y: number } | null;
+  } | null;
+}
+
+export function makeHomeProbe(): HomeProbe {
+  const hall = () => director.getScene()?.canvas?.getComponentInChildren(Hall) ?? null;
+  return {
+    state() {
+      const h = hall();
+      if (!h) return null;
+      const bg = h.bgParent?.children[0]?.getComponent(Cjbg) ?? null;
+      const btn = h.screwBtn?.node;
+      const w = btn?.activeInHierarchy ? btn.getWorldPosition() : null;
+      return {
+        level: h.levelLbl?.string ?? "",
+        candies: UserData.instance.screwCount,
+        candiesShown: h.screwCountLbl1?.string ?? "",
+        unlockMode: h.inUnlockMode,
+        page: h.pageView?.getCurrentPageIndex() ?? -1,
+        controlsShown: h.uiParent?.activeInHierarchy === true,
+        canPage: h.canPage,
+        scene: bg?.bgId ?? 0,
+        decorationsShown: bg ? bg.spines.filter((s) => s?.node.activeInHierarchy).length : 0,
+        revealing: bg?.isRevealing ?? false,
+        bought: { ...UserData.instance.cjUnlockData },
+        unlockButton: w ? { x: w.x, y: w.y } : null,
+      };
+    },
+  };
+}
