@@ -79,7 +79,7 @@ export async function fromTheLoadingBarToTheSecondScene({ page, baseUrl, screens
   await tapNode(page, `${WIN}/panel/againBtn`);
 
   // Home again: level 2, the candies of the win, and unlock mode for the crocodile (22).
-  await waitHome(page, () => window.__home.state()?.unlockMode === true, "unlock mode after the win");
+  await waitHome(page, () => window.__home?.state()?.unlockMode === true, "unlock mode after the win");
   let s = await homeState(page);
   assert(s.level === "Level 2", `the home screen shows ${s.level}`);
   assert(s.candies === 32 && s.candiesShown === "32", `candies ${s.candies}, shown ${s.candiesShown}`);
@@ -87,21 +87,25 @@ export async function fromTheLoadingBarToTheSecondScene({ page, baseUrl, screens
   await shootBoth(page, screenshot, "home-unlock");
 
   await tapNode(page, "screwBtn");
-  await waitHome(page, () => window.__home.state()?.bought["1"] === 1, "the first purchase");
+  await waitHome(page, () => window.__home?.state()?.bought["1"] === 1, "the first purchase");
   s = await homeState(page);
   assert(s.candiesShown === "10", `after the purchase the candies show ${s.candiesShown}`);
   // The crocodile comes out with its animation; the home controls are back a second later.
-  await waitHome(page, () => window.__home.state()?.decorationsShown === 1, "the crocodile on the scene");
-  await waitHome(page, () => window.__home.state()?.controlsShown === true, "the home controls after unlock mode");
+  await waitHome(page, () => window.__home?.state()?.decorationsShown === 1, "the crocodile on the scene");
+  await waitHome(page, () => window.__home?.state()?.controlsShown === true, "the home controls after unlock mode");
   await waitFrames(page, 30);
   await shootBoth(page, screenshot, "home-page");
 
   await tapNode(page, "toggle1");
-  await waitHome(page, () => window.__home.state()?.page === 0, "the scene list page");
+  await waitHome(page, () => window.__home?.state()?.page === 0, "the scene list page");
   await waitFrames(page, 30);
   await shootBoth(page, screenshot, "home-scene-list");
   await tapNode(page, "toggle2");
-  await waitHome(page, () => window.__home.state()?.page === 1 && window.__home.state().controlsShown, "the home page");
+  await waitHome(
+    page,
+    () => window.__home?.state()?.page === 1 && window.__home?.state()?.controlsShown,
+    "the home page",
+  );
 
   // Every decoration of the fun-fair bought, through the record; the next play ends on scene 2.
   await page.addInitScript(() => {
@@ -115,7 +119,7 @@ export async function fromTheLoadingBarToTheSecondScene({ page, baseUrl, screens
   await page.reload();
   await waitHome(
     page,
-    () => window.__home.state()?.scene === 1 && window.__home.state().controlsShown,
+    () => window.__home?.state()?.scene === 1 && window.__home?.state()?.controlsShown,
     "scene 1 after the reload",
     90_000,
   );
@@ -124,13 +128,13 @@ export async function fromTheLoadingBarToTheSecondScene({ page, baseUrl, screens
   await playFromHome(page);
   await waitFrames(page, 40);
   await leaveLevel(page);
-  await waitHome(page, () => window.__home.state()?.scene === 2, "scene 2 after play");
+  await waitHome(page, () => window.__home?.state()?.scene === 2, "scene 2 after play");
   s = await homeState(page);
   assert(s.bought["2"] === 0 && s.bought["1"] === 13, `scene progress ${JSON.stringify(s.bought)}`);
   await shootBoth(page, screenshot, "home-scene2");
 
   await page.reload();
-  await waitHome(page, () => window.__home.state()?.scene === 2, "scene 2 after a reload", 90_000);
+  await waitHome(page, () => window.__home?.state()?.scene === 2, "scene 2 after a reload", 90_000);
   s = await homeState(page);
   assert(s.level === "Level 2" && s.candies === 10 && s.bought["2"] === 0, `after a reload ${JSON.stringify(s)}`);
 }

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Label } from "../../src/engine/components/Label";
 import { Sprite } from "../../src/engine/components/Sprite";
+import { director } from "../../src/engine/core/Director";
 import { Node } from "../../src/engine/core/Node";
 import { spyLog } from "../../src/engine/core/testing/spyLog";
+import { PhysicsSystem } from "../../src/engine/physics/PhysicsSystem";
+import { TweenSystem } from "../../src/engine/tween/TweenSystem";
 import { GDResMgr } from "../../src/framework/res/GDResMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
@@ -178,6 +182,7 @@ describe("unlock mode", () => {
     expect(shown(h.unlockHint)).toBe(true);
     expect(shown(h.screwBtn!.node.getChildByName("tips"))).toBe(true);
     expect([h.screwBtn!.node.x, h.screwBtn!.node.y]).toEqual([0, -180]);
+    expect(h.screwBtn!.node.getChildByName("price")!.getComponent(Label)!.string).toBe("22");
     await rig.run(CONTROLS_BACK_AFTER + 0.1);
     expect(h.canPage).toBe(false);
 
@@ -301,5 +306,34 @@ describe("pages", () => {
     // The list's own entries came up under it.
     expect(CjunlockUtil.loadCjConfig()).toBeTruthy();
     expect(h.scrollView!.content!.getComponentInChildren("CjUnlockItem")).toBeTruthy();
+  });
+});
+
+describe("round trips", () => {
+  it("home → level → home leaves nothing behind: nodes, listeners, timers, tweens, bodies", async () => {
+    const rig = await openHome(player({ level: 3 }));
+    const listeners = () =>
+      [...(gameEvent as unknown as { map: Map<string, unknown[]> }).map.values()].reduce((s, l) => s + l.length, 0);
+    const counts = () => {
+      let nodes = 0;
+      director.getScene()!.walk(() => nodes++);
+      return {
+        nodes,
+        listeners: listeners(),
+        timers: director.scheduler.count,
+        tweens: TweenSystem.instance.count(),
+        bodies: PhysicsSystem.instance.bodyCount,
+      };
+    };
+    const trip = async () => {
+      await playAndLeave(rig);
+      // Leaving plays out: the puzzle's window goes, the home screen refreshes.
+      await rig.run(2);
+    };
+    await trip();
+    const first = counts();
+    for (let i = 0; i < 4; i++) await trip();
+    expect(counts()).toEqual(first);
+    expect(first.bodies).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
-import type { Label } from "../../engine/components/Label";
+import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { type PageView, PageViewEvent } from "../../engine/components/ui/PageView";
 import type { ScrollView } from "../../engine/components/ui/ScrollView";
@@ -233,7 +233,7 @@ export class Hall extends Component {
     if (!bought) return;
     this.refreshLabels();
     const btn = this.screwBtn?.node;
-    if (bought.after && btn) btn.setPosition(bought.after.x, bought.after.y);
+    if (bought.after) this.placeUnlockButton(bought.after);
     this.setNode(btn?.getChildByName("tips"), false);
     if (bought.continues) return;
     this.unlockMode = false;
@@ -265,7 +265,8 @@ export class Hall extends Component {
     this.setNode(btn, after.unlockMode);
     this.setNode(this.unlockHint, after.unlockMode);
     if (after.firstTime) this.setNode(btn?.getChildByName("tips"), true);
-    if (after.buttonAt && btn) btn.setPosition(after.buttonAt.x, after.buttonAt.y);
+    const next = SceneShop.next().next;
+    if (after.buttonAt && next) this.placeUnlockButton(next);
     // Paging stays off at once in unlock mode; otherwise it comes back a second later.
     if (after.unlockMode) this.allowPaging(false);
     this.scheduleOnce(() => this.allowPaging(!this.unlockMode), CONTROLS_BACK_AFTER);
@@ -275,6 +276,15 @@ export class Hall extends Component {
   }
 
   private onEnterGame(): void {}
+
+  /** The unlock button stands on the decoration it sells and shows its price. */
+  private placeUnlockButton(d: { x: number; y: number; count: number }): void {
+    const btn = this.screwBtn?.node;
+    if (!btn) return;
+    btn.setPosition(d.x, d.y);
+    const price = btn.getChildByName("price")?.getComponent(Label);
+    if (price) price.string = String(d.count);
+  }
 
   private openBoxByItself(): void {
     const box = SceneShop.boxToOpen();

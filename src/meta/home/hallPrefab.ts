@@ -66,7 +66,8 @@ function buildSceneListPage(hall: Hall, page: Node): void {
   const panel = node("listPanel", page);
   const wash = node("wash", panel).addComponent(Graphics);
   wash.fillColor = new Color(255, 246, 229, 150);
-  wash.rect(-W, -H, W * 2, H * 2);
+  // One page wide, and tall enough for any screen.
+  wash.rect(-W / 2, -H, W, H * 2);
   wash.fill();
   const ribbon = img("title", panel, "hall/list_ribbon", 0, LIST_VIEW.y + LIST_VIEW.h / 2 + 66);
   label("caption", ribbon, "Scenes", { size: 42, outline: 5 }, 0, 10);
@@ -163,6 +164,9 @@ export function buildHall(): Node {
   screw.setContentSize(150, 150);
   const candy = img("main_icon_tguo", screw, "hall/main_icon_tguo");
   candy.setScale(1.3);
+  const tag = img("priceTag", screw, "hall/candy_bar", 0, -86);
+  tag.setScale(0.62, 0.8);
+  label("price", screw, "0", { size: 30, outline: 4 }, 0, -86);
   const tips = img("tips", screw, "hall/tips_bubble", 0, 118);
   label("caption", tips, FIRST_TIME_TIP, { size: 30 }, 0, 10);
   tips.active = false;
