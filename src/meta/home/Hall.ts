@@ -75,6 +75,8 @@ export class Hall extends Component {
   difficulty: Node | null = null;
   /** Where the collection-task panel goes. */
   taskHolder: Node | null = null;
+  /** The tab bar holding the two toggles. */
+  tabBar: Node | null = null;
   /** "Click the candies below to unlock the area.", shown in unlock mode. */
   unlockHint: Node | null = null;
 
@@ -333,10 +335,12 @@ export class Hall extends Component {
     if (this.toggle1) this.toggle1.isChecked = page === SCENE_LIST_PAGE;
     if (this.toggle2) this.toggle2.isChecked = page === HOME_PAGE;
     this.setNode(this.uiParent, page === HOME_PAGE && !this.unlockMode);
+    // The scene list shows the candies under its title; the top bar's pill would repeat them.
+    this.setNode(this.screwCountLbl1?.node.parent, page === HOME_PAGE);
   }
 
   private setTabsShown(on: boolean): void {
-    this.setNode(this.toggle1?.node.parent, on);
+    this.setNode(this.tabBar ?? this.toggle1?.node.parent, on);
   }
 
   private allowPaging(on: boolean): void {

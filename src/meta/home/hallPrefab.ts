@@ -148,6 +148,7 @@ export function buildHall(): Node {
   hall.difficulty = hard;
 
   const tabs = node("tabs", root, 0, -H / 2 + 78);
+  hall.tabBar = tabs;
   img("tabBar", tabs, "hall/tab_bar");
   const group = node("toggles", tabs);
   group.addComponent(ToggleContainer);

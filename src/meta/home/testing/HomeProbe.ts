@@ -1,10 +1,17 @@
 import { director } from "../../../engine/core/Director";
+import { GDWindowMgr } from "../../../framework/window/GDWindowMgr";
+import { GameHelper } from "../../GameHelper";
+import { GameIds } from "../../GameType";
 import { Cjbg } from "../../scene/Cjbg";
 import { UserData } from "../../UserData";
 import { Hall } from "../Hall";
 
 /** What a browser test may ask of the home screen. */
 export interface HomeProbe {
+  /** Leaves the running level the way the pause menu's Home does; false when none runs. */
+  leaveLevel(): boolean;
+  /** Nodes in the running scene (leak checks). */
+  nodes(): number;
   /** Null until the home screen is up. */
   state(): {
     level: string;
@@ -26,6 +33,17 @@ export interface HomeProbe {
 export function makeHomeProbe(): HomeProbe {
   const hall = () => director.getScene()?.canvas?.getComponentInChildren(Hall) ?? null;
   return {
+    leaveLevel() {
+      const w = GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw));
+      if (!w?.isOpen) return false;
+      w.close();
+      return true;
+    },
+    nodes() {
+      let n = 0;
+      director.getScene()?.walk(() => n++);
+      return n;
+    },
     state() {
       const h = hall();
       if (!h) return null;
