@@ -7,6 +7,8 @@ import { Node } from "../../src/engine/core/Node";
 import { spyLog } from "../../src/engine/core/testing/spyLog";
 import { PhysicsSystem } from "../../src/engine/physics/PhysicsSystem";
 import { TweenSystem } from "../../src/engine/tween/TweenSystem";
+import type { GDObjectPool } from "../../src/framework/pool/GDObjectPool";
+import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDResMgr } from "../../src/framework/res/GDResMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
@@ -290,10 +292,16 @@ describe("pages", () => {
   it("turn by the tabs and by a sideways drag on the scene list; the tabs follow", async () => {
     const rig = await openHome(player({}));
     const h = rig.hall;
+    const [list, home] = h.pageView!.getPages().map((p) => p.children[0]!);
     expect(h.pageView!.getCurrentPageIndex()).toBe(HOME_PAGE);
+    // Only the page in view is drawn.
+    expect([list!.active, home!.active]).toEqual([false, true]);
     await rig.tap(h.toggle1!.node);
-    await rig.run(0.4);
+    await rig.run(0.1);
+    expect([list!.active, home!.active]).toEqual([true, true]);
+    await rig.run(0.3);
     expect(h.pageView!.getCurrentPageIndex()).toBe(SCENE_LIST_PAGE);
+    expect([list!.active, home!.active]).toEqual([true, false]);
     expect(shown(h.uiParent)).toBe(false);
     expect([h.toggle1!.isChecked, h.toggle2!.isChecked]).toEqual([true, false]);
     // A leftward drag on the list goes on to the home page.
@@ -310,6 +318,19 @@ describe("pages", () => {
 });
 
 describe("round trips", () => {
+  it("a won level's pooled pieces go with its view: no pool still holds one as taken", async () => {
+    const rig = await openHome({ surprise: { time: T0, id: 1 } });
+    const main = await untilPuzzle(rig);
+    expect((await playLevel(rig.host, main, { revives: 3 })).won).toBe(true);
+    await rig.run(1.2);
+    await rig.tap((GDWindowMgr.instance.getWindow(PrefabAddressDefine.winWindow) as WinWindow).againBtn);
+    await rig.run(0.5);
+    expect(main.node.isValid).toBe(false);
+    const pools = [...(GDObjectPoolMgr as unknown as { registry: Map<string, GDObjectPool> }).registry.values()];
+    expect(pools.length).toBeGreaterThan(0);
+    expect(pools.map((p) => p.totalSize - p.size)).toEqual(pools.map(() => 0));
+  });
+
   it("home → level → home leaves nothing behind: nodes, listeners, timers, tweens, bodies", async () => {
     const rig = await openHome(player({ level: 3 }));
     const listeners = () =>

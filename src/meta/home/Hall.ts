@@ -2,7 +2,7 @@ import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import { type PageView, PageViewEvent } from "../../engine/components/ui/PageView";
-import type { ScrollView } from "../../engine/components/ui/ScrollView";
+import { type ScrollView, ScrollViewEvent } from "../../engine/components/ui/ScrollView";
 import { type Toggle, ToggleEvent } from "../../engine/components/ui/Toggle";
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
@@ -135,6 +135,9 @@ export class Hall extends Component {
     this.toggle1?.node.on(ToggleEvent.TOGGLE, this.onToggle1, this);
     this.toggle2?.node.on(ToggleEvent.TOGGLE, this.onToggle2, this);
     this.pageView?.node.on(PageViewEvent.PAGE_TURNING, this.syncToggles, this);
+    // Only the page in view is drawn; both are while the view moves.
+    this.pageView?.node.on(ScrollViewEvent.SCROLL_BEGAN, this.showAllPages, this);
+    this.pageView?.node.on(ScrollViewEvent.SCROLL_ENDED, this.showPageInView, this);
     if (this.gmBtn) {
       this.gmBtn.node.active = HostRuntime.isBrowser;
       this.gmBtn.addClickListener(() => this.openWithClick(GM_DIALOG, {}));
@@ -224,9 +227,29 @@ export class Hall extends Component {
   /** Turns to a page; the home controls show on the home page only. */
   showPage(page: number, time = 0.3): void {
     this.setNode(this.uiParent, page === HOME_PAGE);
-    if (time > 0) this.pageView?.scrollToPage(page, time);
-    else this.pageView?.setCurrentPageIndex(page);
+    const pv = this.pageView;
+    if (pv && time > 0 && pv.getCurrentPageIndex() !== page) {
+      this.showAllPages();
+      pv.scrollToPage(page, time);
+    } else {
+      pv?.setCurrentPageIndex(page);
+      this.showPageInView();
+    }
     this.syncToggles();
+  }
+
+  private showAllPages(): void {
+    for (const p of this.pageView?.getPages() ?? []) this.setNode(p.children[0], true);
+  }
+
+  /** The pages out of view are not drawn: the scene list's entries cost every frame otherwise. */
+  private showPageInView(): void {
+    const pv = this.pageView;
+    if (!pv || pv.isScrolling()) return;
+    const cur = pv.getCurrentPageIndex();
+    pv.getPages().forEach((p, i) => {
+      this.setNode(p.children[0], i === cur);
+    });
   }
 
   /** A tap on the unlock button: buys the next decoration when the candies pay for it. */
@@ -331,6 +354,7 @@ export class Hall extends Component {
   }
 
   private syncToggles(): void {
+    this.showPageInView();
     const page = this.pageView?.getCurrentPageIndex() ?? HOME_PAGE;
     if (this.toggle1) this.toggle1.isChecked = page === SCENE_LIST_PAGE;
     if (this.toggle2) this.toggle2.isChecked = page === HOME_PAGE;
@@ -368,6 +392,7 @@ export class Hall extends Component {
     const cur = this.pageView.getCurrentPageIndex();
     const target = dx > 0 ? cur - 1 : cur + 1;
     if (target < 0 || target >= this.pageView.getPages().length) return;
+    this.showAllPages();
     this.pageView.scrollToPage(target, 0.3);
     this.setNode(this.uiParent, target === HOME_PAGE && !this.unlockMode);
   }
