@@ -10,6 +10,8 @@ import { Hall } from "../Hall";
 export interface HomeProbe {
   /** Leaves the running level the way the pause menu's Home does; false when none runs. */
   leaveLevel(): boolean;
+  /** Shows or hides a named node of the home screen (finding where frame time goes); false when none. */
+  setShown(name: string, on: boolean): boolean;
   /** Nodes in the running scene (leak checks). */
   nodes(): number;
   /** Null until the home screen is up. */
@@ -38,6 +40,15 @@ export function makeHomeProbe(): HomeProbe {
       if (!w?.isOpen) return false;
       w.close();
       return true;
+    },
+    setShown(name, on) {
+      let found = false;
+      director.getScene()?.walk((n) => {
+        if (n.name !== name) return;
+        n.active = on;
+        found = true;
+      });
+      return found;
     },
     nodes() {
       let n = 0;
