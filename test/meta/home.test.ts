@@ -272,6 +272,41 @@ describe("unlock mode", () => {
   });
 });
 
+describe("platform buttons", () => {
+  it.each([
+    ["a browser", "browser", false, true, false],
+    ["the Android app", "android", true, false, false],
+    ["ByteDance with the sidebar entry", "bytedance", true, false, true],
+    ["ByteDance without it", "bytedance", false, false, false],
+    ["WeChat", "wechat", true, false, false],
+  ] as const)("on %s: GM %s, entry reward %s", async (_what, runtime, sidebar, gm, award) => {
+    const rig = await openHome(player({}), { runtime, sidebar });
+    await rig.run(0.1);
+    expect(shown(rig.hall.gmBtn!.node)).toBe(gm);
+    expect(shown(rig.hall.enterAwardBtn!.node)).toBe(award);
+    if (!award) return;
+    const warn = spyLog("warn");
+    await rig.tap(rig.hall.enterAwardBtn!.node);
+    await rig.run(0.1);
+    expect(rig.opened).toContain(PrefabAddressDefine.enterAwardWindow.resPath);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["settingBtn", PrefabAddressDefine.settingWindow.resPath],
+    ["surpriseBtn", PrefabAddressDefine.surpriseWindow.resPath],
+    ["inviteBtn", PrefabAddressDefine.inviteWindow.resPath],
+    ["gmBtn", PrefabAddressDefine.gmWindow.resPath],
+  ] as const)("%s opens %s with a click", async (btn, address) => {
+    const rig = await openHome(player({}), { runtime: "browser" });
+    const clicks = rig.host.audio.entries("play", "click").length;
+    await rig.tap(rig.hall[btn]!.node);
+    await rig.run(0.1);
+    expect(rig.opened).toEqual([address]);
+    expect(rig.host.audio.entries("play", "click").length).toBe(clicks + 1);
+  });
+});
+
 describe("the box indicator", () => {
   it.each([
     ["scene 1 half bought, no box claimed", { "1": 7 }, {}, true],

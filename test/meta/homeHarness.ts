@@ -21,6 +21,7 @@ import { playerHp } from "../../src/meta/PlayerHP";
 import { registerGameTables } from "../../src/meta/registerGameTables";
 import { CjunlockUtil } from "../../src/meta/scene/CjunlockUtil";
 import { UserData } from "../../src/meta/UserData";
+import { HostRuntime, type RuntimeKind } from "../../src/platform/HostRuntime";
 import type { AnalyticsParams } from "../../src/platform/Platform";
 import { Platform } from "../../src/platform/Platform";
 import { resetPlatformLayer } from "../../src/platform/testing/resetPlatformLayer";
@@ -30,6 +31,11 @@ import type { MainAction } from "../../src/puzzle/MainAction";
 
 export class RecordingPlatform extends WebPlatform {
   readonly events: { name: string; params: AnalyticsParams }[] = [];
+  /** What `checkScene` answers: whether the sidebar entry exists. */
+  sidebar = false;
+  override checkScene(): Promise<boolean> {
+    return Promise.resolve(this.sidebar);
+  }
   override uploadReportAnalytics(event: string, params: AnalyticsParams): void {
     this.events.push({ name: event, params });
   }
@@ -58,8 +64,13 @@ export interface HomeRig {
 }
 
 /** The home scene on a player record holding `record`, its bundles loaded, run for a few frames. */
-export async function openHome(record: Record<string, unknown> = {}, seed = 3): Promise<HomeRig> {
+export async function openHome(
+  record: Record<string, unknown> = {},
+  o: { seed?: number; runtime?: RuntimeKind; sidebar?: boolean } = {},
+): Promise<HomeRig> {
+  const seed = o.seed ?? 3;
   resetPlatformLayer();
+  if (o.runtime) HostRuntime.use(o.runtime);
   const host = new HeadlessHost({ design: GAME_DISPLAY.design, seed, now: T0 });
   GDWindowMgr.resetInstance();
   GDObjectPoolMgr.resetForTests();
@@ -72,6 +83,7 @@ export async function openHome(record: Record<string, unknown> = {}, seed = 3): 
   GameHelper.setWebCurLevel(0);
   playerHp.reset();
   const platform = new RecordingPlatform();
+  platform.sidebar = o.sidebar ?? false;
   Platform.use(platform);
   (host.storage as MemoryStorage).setItem("pumo_user_data", JSON.stringify(record));
   registerGameBundles();
