@@ -13,8 +13,10 @@ export function homeFrames(
 ): Promise<{ median: number; p95: number; frames: number; stats: Record<string, number> }>;
 export interface HomeTrips {
   trips: number;
-  first: { heap: number; nodes: number };
-  last: { heap: number; nodes: number };
+  first: { heap: number; nodes: number; stats: Record<string, number> };
+  last: { heap: number; nodes: number; stats: Record<string, number> };
+  /** The heap after trip 1, 5, 10, 15, 20. */
+  heaps: number[];
   growth: number;
 }
 export function roundTrips(url: string, trips?: number): Promise<HomeTrips>;

@@ -135,11 +135,20 @@ export function roundTrips(url, trips = 20) {
       await homeUp(page, 60_000);
       await page.evaluate(() => window.__game.waitFrames(20));
     };
+    const look = async () => ({
+      heap: await heap(),
+      nodes: await page.evaluate(() => window.__home.nodes()),
+      stats: await page.evaluate(() => window.__game.stats()),
+    });
     await trip();
-    const first = { heap: await heap(), nodes: await page.evaluate(() => window.__home.nodes()) };
-    for (let i = 1; i < trips; i++) await trip();
-    const last = { heap: await heap(), nodes: await page.evaluate(() => window.__home.nodes()) };
-    return { trips, first, last, growth: last.heap / first.heap - 1 };
+    const first = await look();
+    const heaps = [first.heap];
+    for (let i = 1; i < trips; i++) {
+      await trip();
+      if ((i + 1) % 5 === 0) heaps.push(await heap());
+    }
+    const last = await look();
+    return { trips, first, last, heaps, growth: last.heap / first.heap - 1 };
   });
 }
 
