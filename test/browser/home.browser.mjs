@@ -138,3 +138,29 @@ export async function fromTheLoadingBarToTheSecondScene({ page, baseUrl, screens
   s = await homeState(page);
   assert(s.level === "Level 2" && s.candies === 10 && s.bought["2"] === 0, `after a reload ${JSON.stringify(s)}`);
 }
+
+export async function aHardLevelAndATreasureBoxToClaim({ page, baseUrl, screenshot }) {
+  // Level 5 is hard; seven of the fun-fair's thirteen decorations make its first box claimable.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    const now = Date.now();
+    localStorage.setItem(
+      "pumo_user_data",
+      JSON.stringify({
+        curGameLevel: { 1: 5 },
+        screwCount: 40,
+        cjUnlockData: { 1: 7 },
+        surprise: { time: now, id: 1 },
+      }),
+    );
+  });
+  await page.goto(baseUrl);
+  await waitHome(page, () => window.__home?.state()?.controlsShown === true, "the home screen", 90_000);
+  const marker = await page.evaluate(() => window.__game.findNode("difficulty"));
+  const box = await page.evaluate(() => window.__game.findNode("boxNode"));
+  assert(marker?.active, "level 5 shows the hard marker");
+  assert(box?.active, "the first treasure box can be claimed");
+  await page.waitForFunction(() => window.__home.state()?.revealing === false, null, { timeout: 100_000 });
+  await shootBoth(page, screenshot, "home-hard-level");
+}
