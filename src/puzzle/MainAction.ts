@@ -164,6 +164,9 @@ export class MainAction extends GameWindow implements PuzzleController {
     gameEvent.targetOff(this);
     this.unschedule(this.slotCheck);
     if (Globals.mainAction === this) Globals.mainAction = null;
+    // However the level ended (won, lost, left), its pooled pieces go with its view: a pool still
+    // holding them as taken would keep every closed puzzle view alive.
+    GDObjectPoolMgr.clearAllPool();
     // The puzzle's dialogs go with it: a button left on screen would act on a board that is gone.
     for (const d of [WinDialog, LoseDialog, ReviveDialog, PropDialog, SettingDialog, BackTipDialog])
       GDWindowMgr.instance.getWindow(d.address)?.quit();
