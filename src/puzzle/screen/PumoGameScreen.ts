@@ -18,6 +18,7 @@ import { GDResMgr } from "../../framework/res/GDResMgr";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
 import { PlayEffectMgr } from "../effects/PlayEffectMgr";
+import { BoardCurtain } from "../level/BoardCurtain";
 import { LayerRootAction } from "../level/LayerRootAction";
 import { NearestPinTouch } from "../level/NearestPinTouch";
 import { MainAction } from "../MainAction";
@@ -175,6 +176,9 @@ export function buildPumoGame(): Node {
   boardNode.setContentSize(710, 700);
   const rootLayer = boardNode.addComponent(LayerRootAction);
   boardNode.addComponent(NearestPinTouch);
+  const curtain = sprite("boardCurtain", root, "pumo", "images/bg/board", 0, L.boardY).node;
+  rootLayer.curtain = curtain.addComponent(BoardCurtain);
+  curtain.active = false;
 
   const slotRow = node("layer_solt", root, 0, L.slotRowY);
   const slotPrefab = GDResMgr.get<Prefab>({ bundlePath: "pumo", resPath: "prefab/slot" });
