@@ -1,9 +1,8 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { SkeletonData } from "../../engine/anim/SkeletonData";
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label, LabelCacheMode } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
-import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
+import { SpriteSizeMode } from "../../engine/components/Sprite";
 import { HorizontalTextAlignment } from "../../engine/components/TextComponent";
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import { Button } from "../../engine/components/ui/Button";
@@ -15,6 +14,7 @@ import { Color } from "../../engine/math/Color";
 import type { Prefab } from "../../engine/prefab/Prefab";
 import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
 import { GDResMgr } from "../../framework/res/GDResMgr";
+import { node, trimmedSprite as sprite } from "../../framework/ui/nodeParts";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
 import { PlayEffectMgr } from "../effects/PlayEffectMgr";
@@ -25,6 +25,7 @@ import { MainAction } from "../MainAction";
 import { LayerSoltAction } from "../slots/LayerSoltAction";
 import { buildGuide, buildHammerShade, buildPropGuide } from "./GuideOverlays";
 import { PinBoxCount } from "./PinBoxCount";
+import { POND_REEDS, REED_FRAME } from "./pondReeds";
 import { YuSpine } from "./YuSpine";
 
 /** Where the rows stand on the 750 × 1334 canvas (centre origin, y up). */
@@ -41,25 +42,6 @@ export const SCREEN_LAYOUT = {
 
 const TEXT = Color.fromHex("#3c3d4e");
 const WHITE = Color.fromHex("#ffffff");
-
-const frame = (bundle: string, path: string): SpriteFrame | null =>
-  GDResMgr.get<SpriteFrame>({ bundlePath: bundle, resPath: path });
-
-function node(name: string, parent: Node | null, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-function sprite(name: string, parent: Node, bundle: string, path: string, x = 0, y = 0): Sprite {
-  const n = node(name, parent, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SpriteSizeMode.TRIMMED;
-  const f = frame(bundle, path);
-  if (f) s.spriteFrame = f;
-  return s;
-}
 
 function label(name: string, parent: Node, text: string, size: number, x = 0, y = 0, outline = 0): Label {
   const n = node(name, parent, x, y);
@@ -125,6 +107,36 @@ function skeleton(name: string, parent: Node, path: string, x: number, y: number
   return sk;
 }
 
+/** The reeds keep to the edges of what the screen shows, beside or below the pond as its shape has it. */
+function addReeds(root: Node): void {
+  const edges = node("pondEdges", root);
+  const fit = edges.addComponent(Widget);
+  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
+  const { width: W, height: H } = REED_FRAME;
+  for (const r of POND_REEDS) {
+    const s = sprite(r.image, edges, "pumo", `images/bg/${r.image}`);
+    s.sizeMode = SpriteSizeMode.CUSTOM;
+    const n = s.node;
+    n.setContentSize(W, H);
+    n.setScale(r.scale);
+    // The anchor at the roots, so the places below are where the roots stand.
+    n.anchorX = REED_FRAME.baseX / W;
+    n.anchorY = 1 - REED_FRAME.baseY / H;
+    const w = n.addComponent(Widget);
+    if (r.edge === "left") {
+      w.isAlignLeft = true;
+      w.left = r.inset - n.anchorX * W * r.scale;
+    } else {
+      w.isAlignRight = true;
+      w.right = r.inset - (1 - n.anchorX) * W * r.scale;
+    }
+    if (r.bottom) {
+      w.isAlignBottom = true;
+      w.bottom = r.y - n.anchorY * H * r.scale;
+    } else n.y = r.y;
+  }
+}
+
 /** The puzzle screen: pond, box row, board, lily pads, boosters, counters and hint texts. */
 export function buildPumoGame(): Node {
   const L = SCREEN_LAYOUT;
@@ -152,6 +164,8 @@ export function buildPumoGame(): Node {
     yu.dlayTime = delay;
     fish.node.active = false;
   }
+
+  addReeds(root);
 
   // Top bar: pause, level, candies, task colour.
   const pause = roundButton("pauseBtn", root, "images/ui/icon_pause", -315, L.topBarY);
