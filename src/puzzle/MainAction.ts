@@ -42,7 +42,7 @@ import { afterPositionFreed, isStuck, isWon, lossFlow, watchStuck } from "./rule
 import { guideDue, guideToShow } from "./rules/PadGuideRule";
 import { showBoosterBadges } from "./screen/BoosterBadges";
 import { blinkWarning, fadeOutCard, frameSlotRow, playBurst, swingHammer } from "./screen/ScreenCues";
-import { showDailyTask } from "./screen/TaskDisplay";
+import { type DailyTask, showDailyTask, taskCountText } from "./screen/TaskDisplay";
 import { YuSpine } from "./screen/YuSpine";
 import type { LayerSoltAction } from "./slots/LayerSoltAction";
 
@@ -92,6 +92,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   attempt: Attempt = "playing";
 
   private readonly board = new PuzzleBoard(this);
+  private task: DailyTask | null = null;
   private collectingLolly = false;
   private stuckChecks = 0;
   private readonly hint = () => this.showTipPin();
@@ -269,7 +270,8 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   updateTgCount(): void {
     if (this.tgCountLbl) this.tgCountLbl.string = String(Globals.pinCount);
-    if (this.taskTgCountLbl) this.taskTgCountLbl.string = String(Globals.curPinMap[this.curTaskColor] ?? 0);
+    const placed = Globals.curPinMap[this.curTaskColor] ?? 0;
+    if (this.taskTgCountLbl) this.taskTgCountLbl.string = taskCountText(placed, this.task);
   }
 
   /** Pins waiting in slots go to any box that now takes them. */
@@ -479,9 +481,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   initTask(): void {
-    const color = showDailyTask(this.taskTgSprite, UserData.instance.taskData, deviceClock.now());
-    if (color === null) return;
-    this.curTaskColor = color;
+    this.task = showDailyTask(this.taskTgSprite, UserData.instance.taskData, deviceClock.now());
+    if (!this.task) return;
+    this.curTaskColor = this.task.color;
     this.updateTgCount();
   }
 

@@ -21,6 +21,13 @@ async function openLevel(page, baseUrl, level, size) {
   if (level > 1) await playFromHome(page);
   await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
   await waitFrames(page, 30);
+  // The photographs want the board as the player sees it: its cards in, the curtain gone.
+  for (let i = 0; i < 90; i++) {
+    const curtain = await page.evaluate(() => window.__game.findNode("Canvas/windowRoot/BOTTOM/pumoGame/boardCurtain"));
+    if (!curtain?.active) return;
+    await waitFrames(page, 4);
+  }
+  throw new Error("the board never showed");
 }
 
 const state = (page) => page.evaluate(() => window.__puzzle.state());
