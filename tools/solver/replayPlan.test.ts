@@ -12,7 +12,7 @@ describe("the careful player on the prop card levels", () => {
     [6, 1, "bomb"],
     [7, 1, "lolly"],
     [11, 3, "rocket"],
-    [13, 3, "rocket and lolly"],
+    [13, 2, "rocket and lolly"],
   ])(
     "level %d seed %d: the board comes to rest as the model foresaw after the %s, and the first plan wins",
     async (level, seed) => {
