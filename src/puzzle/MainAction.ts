@@ -35,7 +35,7 @@ import { PumoUtil, stopAllTween } from "./PumoUtil";
 import { PuzzleBoard } from "./PuzzleBoard";
 import type { PutResult, PuzzleController } from "./PuzzleController";
 import { firePropCard } from "./props/PropCards";
-import { sweepSlots } from "./props/Sweeper";
+import { dropSweeps, sweepSlots } from "./props/Sweeper";
 import { type Attempt, type AttemptEvent, gameOverIn, isOverIn, nextAttempt } from "./rules/Attempt";
 import { BOOSTERS, type BoosterKind, boosterCost } from "./rules/BoosterCost";
 import { afterPositionFreed, isStuck, isWon, lossFlow, watchStuck } from "./rules/LevelOutcome";
@@ -312,6 +312,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   private checkWin(): void {
     if (!isWon(this.board.pinsInCards(), this.attempt)) return;
     this.pauseBtn?.off("click");
+    // A pause menu opened while the last boat sailed goes too: its Home or Retry would leave
+    // before the win is saved and credited.
+    for (const d of [BackTipDialog, SettingDialog]) GDWindowMgr.instance.getWindow(d.address)?.quit();
     this.apply("win");
     if (this.pingziTips) this.pingziTips.active = false;
     this.scheduleOnce(() => this.openWin(), 1);
@@ -343,7 +346,9 @@ export class MainAction extends GameWindow implements PuzzleController {
     const { slotPins, openSlots } = this.board;
     const stuck = isStuck({ colourMissing, slotPins, openSlots });
     this.apply(stuck ? "slotsFull" : "slotsFreed");
-    if (this.lollyPinQueue.length > 0 && !colourMissing) void this.runLollyPinQueue();
+    // Whenever the level goes on, so does a lolly queue the full pads stopped: with a colour
+    // missing but a pad freed meanwhile, its claimed candies would otherwise wait for good.
+    if (this.lollyPinQueue.length > 0 && !stuck) void this.runLollyPinQueue();
     if (this.attempt !== "lossPending") return;
     this.apply("stuck");
     this.startLossFlow();
@@ -457,6 +462,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   clear(): void {
     this.unschedule(this.hint);
     this.rootLayer?.removeLayer();
+    dropSweeps(this);
     GDObjectPoolMgr.clearAllPool();
   }
 
@@ -624,6 +630,8 @@ export class MainAction extends GameWindow implements PuzzleController {
     while (!this.isOver && this.node.isValid) {
       const pin = this.lollyPinQueue.shift();
       if (!pin) break;
+      // A hammer may have taken it off its card while the lolly played: it is on its way already.
+      if (!pin.isValid || pin.card === null) continue;
       const r = await pin.onPutPint();
       if (!r.put) this.putPinBox([pin]);
     }

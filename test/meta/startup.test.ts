@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deviceClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
+import { spyLog } from "../../src/engine/core/testing/spyLog";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { sceneManager } from "../../src/engine/scene/SceneManager";
-import type { MemoryStorage } from "../../src/engine/storage";
+import { type MemoryStorage, storage } from "../../src/engine/storage";
 import { GDAudioMgr } from "../../src/framework/audio/GDAudioMgr";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { registerGameBundles } from "../../src/gameBundles";
-import { PlayerHpDialog } from "../../src/meta/dialogs/EnergyDialogs";
+import { PlayerHpDialog, PlayerHpTipDialog } from "../../src/meta/dialogs/EnergyDialogs";
+import type { PlayerHpTipWindow } from "../../src/meta/dialogs/PlayerHpTipWindow";
+import type { PlayerHpWindow } from "../../src/meta/dialogs/PlayerHpWindow";
 import { GameCfg } from "../../src/meta/GameCfg";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { GameIds } from "../../src/meta/GameType";
@@ -17,6 +20,7 @@ import { playerHp } from "../../src/meta/PlayerHP";
 import { Load, percentText } from "../../src/meta/startup/Load";
 import { buildLoadScene } from "../../src/meta/startup/LoadScene";
 import { UserData } from "../../src/meta/UserData";
+import { FloatTipItem } from "../../src/platform/FloatTipItem";
 import type { AnalyticsParams } from "../../src/platform/Platform";
 import { Platform } from "../../src/platform/Platform";
 import { resetPlatformLayer } from "../../src/platform/testing/resetPlatformLayer";
@@ -31,6 +35,17 @@ class RecordingPlatform extends WebPlatform {
 }
 
 let host: HeadlessHost;
+
+/** The toasts on screen now that are drawn over every window (after the window layers). */
+function toastTexts(): string[] {
+  const children = director.getScene()?.canvas?.children ?? [];
+  const windows = children.findIndex((c) => c.name === "windowRoot");
+  return children
+    .filter((_, i) => i > windows)
+    .map((c) => c.getComponent(FloatTipItem))
+    .filter((t): t is FloatTipItem => !!t && t.node.active)
+    .map((t) => t.msgLbl?.string ?? "");
+}
 let platform: RecordingPlatform;
 
 async function run(seconds: number): Promise<void> {
@@ -114,4 +129,62 @@ describe("start-up", () => {
     expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
     expect(playerHp.hp).toBe(0);
   });
+
+  it("on a device whose storage cannot be opened tells the player progress will not be kept, and plays on", async () => {
+    // What the browser host does when localStorage refuses the page outright.
+    storage.useMemoryFallback("The operation is insecure.");
+    const warn = spyLog("warn");
+    sceneManager.registerScene("load", () => buildLoadScene());
+    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    await sceneManager.loadScene("load");
+    const seen = new Set<string>();
+    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+      host.frame();
+      await new Promise((r) => setTimeout(r, 1));
+      for (const t of toastTexts()) seen.add(t);
+    }
+    // Seen once the puzzle shows, over its window.
+    for (let i = 0; i < 60; i++) {
+      await run(1 / 60);
+      if (GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw))?.isOpen)
+        for (const t of toastTexts()) seen.add(t);
+    }
+    expect([...seen]).toContain("Progress cannot be saved on this device");
+    expect(warn.mock.calls.flat().join(" ")).toContain("the device's storage could not be opened");
+    const puzzle = GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw)) as MainAction | null;
+    expect(puzzle?.isOpen).toBe(true);
+  });
+
+  it.each([
+    ["20 minutes", "btn1"],
+    ["today, first of two videos then the second", "btn2"],
+  ] as const)(
+    "with no energy, unlimited energy bought for videos (%s) in the energy dialog starts the level",
+    async (_, offer) => {
+      UserData.instance.setPlayerHp(0, 0, deviceClock.now());
+      sceneManager.registerScene("load", () => buildLoadScene());
+      sceneManager.registerScene("hall", makeHallSceneWithLevels);
+      await sceneManager.loadScene("load");
+      for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+        host.frame();
+        await new Promise((r) => setTimeout(r, 1));
+      }
+      await run(1);
+      const address = GameHelper.getResAddress(GameIds.Screw);
+      const energy = GDWindowMgr.instance.getWindow(PlayerHpDialog.address) as PlayerHpWindow;
+      expect(energy.isOpen).toBe(true);
+      // The browser's stand-in advert is watched at once.
+      host.tapNode(energy[offer]!.node);
+      await run(0.5);
+      if (offer === "btn2") {
+        expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
+        const tip = GDWindowMgr.instance.getWindow(PlayerHpTipDialog.address) as PlayerHpTipWindow;
+        host.tapNode(tip.continueBtn!.node);
+        await run(0.5);
+      }
+      expect(playerHp.isUnlimited()).toBe(true);
+      expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
+      expect(playerHp.hp).toBe(0);
+    },
+  );
 });

@@ -1,37 +1,30 @@
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { AudioClip } from "../../engine/audio/AudioClip";
 import { Label } from "../../engine/components/Label";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { ProgressBar, ProgressBarMode } from "../../engine/components/ui/ProgressBar";
 import { Widget } from "../../engine/components/ui/Widget";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Color } from "../../engine/math/Color";
 import { Tween } from "../../engine/tween";
 import { L10nLabel } from "../../framework/l10n/L10nLabel";
 import { GDResMgr } from "../../framework/res/GDResMgr";
+import { frameOf, node } from "../../framework/ui/nodeParts";
 import { Load } from "./Load";
 
 const BAR_WIDTH = 500;
 const TEXT = Color.fromHex("#3c3d4e");
 const CREAM = Color.fromHex("#fff6e5");
 
-function child(name: string, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
 function image(name: string, parent: Node, path: string, x = 0, y = 0): Sprite {
-  const s = child(name, parent, x, y).addComponent(Sprite);
-  const f = GDResMgr.get<SpriteFrame>({ bundlePath: "main", resPath: `images/ui/${path}` });
+  const s = node(name, parent, x, y).addComponent(Sprite);
+  const f = frameOf("main", `images/ui/${path}`);
   if (f) s.spriteFrame = f;
   return s;
 }
 
 function text(name: string, parent: Node, value: string, size: number, x: number, y: number): Label {
-  const n = child(name, parent, x, y);
+  const n = node(name, parent, x, y);
   n.setContentSize(600, size * 1.4);
   const l = n.addComponent(Label);
   l.string = value;
@@ -63,7 +56,7 @@ export async function buildLoadScene(options: { onProgress?: (p: number) => void
     )
     .start();
 
-  const barNode = child("barNode", canvas, 0, -160);
+  const barNode = node("barNode", canvas, 0, -160);
   barNode.active = false;
   const track = image("track", barNode, "progress_bg");
   track.sizeMode = SpriteSizeMode.CUSTOM;

@@ -1,9 +1,8 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { SkeletonData } from "../../engine/anim/SkeletonData";
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label, LabelCacheMode } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
-import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
+import { SpriteSizeMode } from "../../engine/components/Sprite";
 import { HorizontalTextAlignment } from "../../engine/components/TextComponent";
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import { Button } from "../../engine/components/ui/Button";
@@ -15,6 +14,7 @@ import { Color } from "../../engine/math/Color";
 import type { Prefab } from "../../engine/prefab/Prefab";
 import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
 import { GDResMgr } from "../../framework/res/GDResMgr";
+import { node, trimmedSprite as sprite } from "../../framework/ui/nodeParts";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
 import { PlayEffectMgr } from "../effects/PlayEffectMgr";
@@ -39,25 +39,6 @@ export const SCREEN_LAYOUT = {
 
 const TEXT = Color.fromHex("#3c3d4e");
 const WHITE = Color.fromHex("#ffffff");
-
-const frame = (bundle: string, path: string): SpriteFrame | null =>
-  GDResMgr.get<SpriteFrame>({ bundlePath: bundle, resPath: path });
-
-function node(name: string, parent: Node | null, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-function sprite(name: string, parent: Node, bundle: string, path: string, x = 0, y = 0): Sprite {
-  const n = node(name, parent, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SpriteSizeMode.TRIMMED;
-  const f = frame(bundle, path);
-  if (f) s.spriteFrame = f;
-  return s;
-}
 
 function label(name: string, parent: Node, text: string, size: number, x = 0, y = 0, outline = 0): Label {
   const n = node(name, parent, x, y);
