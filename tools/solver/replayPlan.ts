@@ -50,11 +50,13 @@ const GUIDE_COUNT = 3;
 const REPLAN_BUDGET = 15_000;
 /** Time for a card that lost a pin to start swinging. */
 const SWING_START = 0.3;
+/** Frames in a row with no card turning that count as rest. */
+const STILL_FRAMES = 30;
 /** Longest wait for swinging cards to come to rest. */
 const MAX_SWING = 6;
 
-/** Turning slower than this (degrees a second), a swinging card has as good as come to rest. */
-const STILL_SPIN = 5;
+/** Turning slower than this (degrees a second), a hanging card has as good as come to rest. */
+const STILL_SPIN = 1;
 
 /** A card hanging from its last pin that is still swinging. */
 function swinging(card: ElementAction): boolean {
@@ -194,8 +196,14 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
       const card = live.model.pins[move]!.card;
       const firesProp = !!live.model.cards[card]!.prop && state.cardLeft[card] === 1;
       if (firesProp) await waitFor(() => false, SWING_START);
-      if (state.queue[0]?.layerType === LAYER_TYPE.KADIAN || firesProp)
-        await waitFor(() => !live.cards.some(swinging), MAX_SWING);
+      if (state.queue[0]?.layerType === LAYER_TYPE.KADIAN || firesProp) {
+        // A swing passes slowly through its ends: rest is a while with no card turning.
+        let still = 0;
+        await waitFor(() => {
+          still = live.cards.some(swinging) ? 0 : still + 1;
+          return still >= STILL_FRAMES;
+        }, MAX_SWING);
+      }
       const ready = await waitFor(() => difference(main, live, state) === null && tappableNow(pin), MAX_WAIT);
       if (main.isWin || lost) break;
       if (!ready) {
