@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Widget } from "../../src/engine/components/ui/Widget";
 import { deviceClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
 import { spyLog } from "../../src/engine/core/testing/spyLog";
@@ -80,6 +81,36 @@ describe("start-up", () => {
     [1.7, "100%"],
   ])("writes progress %s as %s", (p, text) => {
     expect(percentText(p)).toBe(text);
+  });
+
+  it.each([
+    ["the design canvas", 0, 0, 750, 1334],
+    ["a wide window", -420, 0, 1590, 1334],
+    ["a tall phone", 0, -190, 750, 1714],
+  ])("lays the loading scene out in the middle of %s, its water over all of it", async (_what, x, y, w, h) => {
+    Widget.setVisibleRect(x, y, w, h);
+    try {
+      const scene = await buildLoadScene();
+      // Only the layout is looked at: no loading starts.
+      scene.canvas!.getComponent(Load)!.enabled = false;
+      director.runScene(scene);
+      host.frame();
+      const at = (name: string) => scene.canvas!.getChildByPath(`screen/${name}`)!;
+      const mid = { x: x + w / 2, y: y + h / 2 };
+      const heights = ["candy", "title", "barNode", "caption"].map((n) => {
+        const p = at(n).getWorldPosition();
+        expect(p.x, n).toBeCloseTo(mid.x, 0);
+        return p.y - mid.y;
+      });
+      // Top to bottom, as the page's splash stacks them, all near the middle.
+      expect(heights).toEqual([...heights].sort((a, b) => b - a));
+      for (const dy of heights) expect(Math.abs(dy)).toBeLessThan(200);
+      const bg = at("bg");
+      const c = bg.getWorldPosition();
+      expect([c.x, c.y, bg.width, bg.height]).toEqual([mid.x, mid.y, w, h]);
+    } finally {
+      Widget.resetVisibleRect();
+    }
   });
 
   it("applies the stored switches, fills the bar forwards only, then hands over to the home scene and its level", async () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { Widget } from "../../src/engine/components/ui/Widget";
 import { coveringCards } from "../../src/puzzle/CoverRefusal";
 import type { PinAction } from "../../src/puzzle/PinAction";
 import { PumoUtil } from "../../src/puzzle/PumoUtil";
+import { POND_REEDS } from "../../src/puzzle/screen/pondReeds";
 import { tappablePins } from "../../tools/bot/BotPolicy";
 import { flush, openPuzzle } from "./puzzleHarness";
 
@@ -57,5 +59,27 @@ describe("a covered candy's refusal", () => {
     expect(p.ledger.placeOf(covered)).toBe("card");
     await flush(p.host, 0.6);
     expect(card.opacity).toBe(before);
+  });
+});
+
+describe("the pond's reeds", () => {
+  it.each([
+    ["the design canvas", 0, 0, 750, 1334],
+    ["a wide window", -420, 0, 1590, 1334],
+    ["a tall phone", 0, -190, 750, 1714],
+  ])("keep to the edges of %s", async (_what, x, y, w, h) => {
+    const p = await openPuzzle(1);
+    Widget.setVisibleRect(x, y, w, h);
+    try {
+      await flush(p.host, 0.1);
+      const edges = p.main.node.getChildByName("pondEdges")!;
+      for (const r of POND_REEDS) {
+        const root = edges.getChildByName(r.image)!.getWorldPosition();
+        expect(root.x, r.image).toBeCloseTo(r.edge === "left" ? x + r.inset : x + w - r.inset, 3);
+        expect(root.y, r.image).toBeCloseTo(r.bottom ? y + r.y : 667 + r.y, 3);
+      }
+    } finally {
+      Widget.resetVisibleRect();
+    }
   });
 });

@@ -25,6 +25,7 @@ import { LayerSoltAction } from "../slots/LayerSoltAction";
 import { GiveWay } from "./GiveWay";
 import { buildGuide, buildHammerShade, buildPropGuide } from "./GuideOverlays";
 import { PinBoxCount } from "./PinBoxCount";
+import { POND_REEDS, REED_FRAME } from "./pondReeds";
 import { YuSpine } from "./YuSpine";
 
 /** Where the rows stand on the 750 × 1334 canvas (centre origin, y up). */
@@ -104,6 +105,36 @@ function skeleton(name: string, parent: Node, path: string, x: number, y: number
   return sk;
 }
 
+/** The reeds keep to the edges of what the screen shows, beside or below the pond as its shape has it. */
+function addReeds(root: Node): void {
+  const edges = node("pondEdges", root);
+  const fit = edges.addComponent(Widget);
+  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
+  const { width: W, height: H } = REED_FRAME;
+  for (const r of POND_REEDS) {
+    const s = sprite(r.image, edges, "pumo", `images/bg/${r.image}`);
+    s.sizeMode = SpriteSizeMode.CUSTOM;
+    const n = s.node;
+    n.setContentSize(W, H);
+    n.setScale(r.scale);
+    // The anchor at the roots, so the places below are where the roots stand.
+    n.anchorX = REED_FRAME.baseX / W;
+    n.anchorY = 1 - REED_FRAME.baseY / H;
+    const w = n.addComponent(Widget);
+    if (r.edge === "left") {
+      w.isAlignLeft = true;
+      w.left = r.inset - n.anchorX * W * r.scale;
+    } else {
+      w.isAlignRight = true;
+      w.right = r.inset - (1 - n.anchorX) * W * r.scale;
+    }
+    if (r.bottom) {
+      w.isAlignBottom = true;
+      w.bottom = r.y - n.anchorY * H * r.scale;
+    } else n.y = r.y;
+  }
+}
+
 /** The puzzle screen: pond, box row, board, lily pads, boosters, counters and hint texts. */
 export function buildPumoGame(): Node {
   const L = SCREEN_LAYOUT;
@@ -131,6 +162,8 @@ export function buildPumoGame(): Node {
     yu.dlayTime = delay;
     fish.node.active = false;
   }
+
+  addReeds(root);
 
   // Top bar: pause, level, candies, task colour.
   const pause = roundButton("pauseBtn", root, "images/ui/icon_pause", -315, L.topBarY);
