@@ -2,10 +2,12 @@
  * Retuning one template must not reshuffle the others: the generator plans the templates in turn
  * and each draws its cards by how often the ones before used them.
  */
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { BUNDLE, planContent } from "../../tools/content/generateContent";
+import { BUNDLE, generateContent, planContent } from "../../tools/content/generateContent";
 import type { TemplateLayout } from "../../tools/content/LayerPlanner";
 import { readLevelTables } from "../../tools/content/levelTables";
 import { RETUNED } from "../../tools/content/templates";
@@ -33,6 +35,23 @@ describe("retuned templates", () => {
         // A roomy one covers more of the board for the same candies.
         if (RETUNED[key(t)]!.roomy) expect(roominess(t), key(t)).toBeGreaterThan(roominess(before));
       } else expect(cards(t), key(t)).toEqual(cards(before));
+    }
+  }, 120_000);
+});
+
+describe("the content generator", () => {
+  it("rewrites what it owns and leaves the other files of a folder it shares, such as the effects' clips", () => {
+    const out = mkdtempSync(join(tmpdir(), "content-owned-"));
+    try {
+      const anim = join(out, BUNDLE, "anim");
+      mkdirSync(anim, { recursive: true });
+      writeFileSync(join(anim, "prop_effect3.anim.json"), "{}");
+      writeFileSync(join(anim, "pinAnimOpen.anim.json"), "stale");
+      const files = generateContent(out, REPO);
+      expect(existsSync(join(anim, "prop_effect3.anim.json"))).toBe(true);
+      expect(files).toContain("anim/pinAnimOpen.anim.json");
+    } finally {
+      rmSync(out, { recursive: true, force: true });
     }
   }, 120_000);
 });
