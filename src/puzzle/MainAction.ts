@@ -87,6 +87,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   curTaskColor = 0;
   isRunHammer = false;
   lollyPinQueue: PinAction[] = [];
+  private lollyRunning = false;
   propCallBack: (() => void) | null = null;
   /** Where this attempt stands; `isOver`, `gameOver` and `isWin` are views of it. */
   attempt: Attempt = "playing";
@@ -131,7 +132,12 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   private apply(event: AttemptEvent): void {
+    const wasOver = this.isOver;
     this.attempt = nextAttempt(this.attempt, event);
+    // A lolly queue that full pads stopped goes on as soon as play does, whatever freed them: a
+    // loss check that moved pins with a colour still missing would otherwise leave its candies
+    // claimed on the board for good, and the level could never be won.
+    if (wasOver && this.attempt === "playing" && this.lollyPinQueue.length > 0) void this.runLollyPinQueue();
   }
 
   protected override onLoad(): void {
@@ -178,6 +184,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   init(): void {
     this.stopBGM();
     this.lollyPinQueue = [];
+    this.lollyRunning = false;
     this.attempt = "playing";
     this.collectingLolly = false;
     this.stuckChecks = 0;
@@ -622,6 +629,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   async runLollyPinQueue(): Promise<void> {
+    // One run at a time: a second would pull the queue's pins two at once.
+    if (this.lollyRunning) return;
+    this.lollyRunning = true;
     while (!this.isOver && this.node.isValid) {
       const pin = this.lollyPinQueue.shift();
       if (!pin) break;
@@ -630,6 +640,7 @@ export class MainAction extends GameWindow implements PuzzleController {
       const r = await pin.onPutPint();
       if (!r.put) this.putPinBox([pin]);
     }
+    this.lollyRunning = false;
     await this.checkAllRemovePin();
   }
 }
