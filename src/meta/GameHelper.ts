@@ -22,8 +22,11 @@ import { bundleNameOrUrl, gameRowProblem } from "./gameLocation";
 /** Seconds a launch waits for its bundle before it gives up. */
 export const LAUNCH_TIME_LIMIT = 30;
 
-function timeLimit(seconds: number): Promise<"late"> {
-  return new Promise((resolve) => director.scheduler.scheduleOnce({}, () => resolve("late"), seconds));
+/** Resolves "late" after `seconds`; `cancel` drops the timer once the race is decided. */
+function timeLimit(seconds: number): { late: Promise<"late">; cancel(): void } {
+  const owner = {};
+  const late = new Promise<"late">((resolve) => director.scheduler.scheduleOnce(owner, () => resolve("late"), seconds));
+  return { late, cancel: () => director.scheduler.unscheduleAllForTarget(owner) };
 }
 
 /** The usable rows of each game list table, checked once per table. */
@@ -106,7 +109,7 @@ export class GameHelper {
   static preloadGameRes(id: number): void {
     const at = GameHelper.getGameBundleNameOrUrl(id);
     if (at === null) return;
-    void GDResMgr.preloadAll(at);
+    void GDResMgr.preloadAll(at).catch((e: unknown) => log.warn(`game ${id} preload failed: ${String(e)}`));
   }
 
   /** Loads the game's directory (and with it the game's code); false when it could not load. */
@@ -159,7 +162,10 @@ export class GameHelper {
     // The busy window offers a way out after a while, should the load never end.
     const busy = WaitWindow.open();
     // The bundle may never come (a lost connection): the launch gives up rather than wait forever.
-    const loaded = await Promise.race([GameHelper.loadGameRes(id), timeLimit(LAUNCH_TIME_LIMIT)]);
+    const limit = timeLimit(LAUNCH_TIME_LIMIT);
+    const loaded = await Promise.race([GameHelper.loadGameRes(id), limit.late]);
+    // Each launch would otherwise leave its timer running for the rest of the limit.
+    limit.cancel();
     // The player may have cancelled the busy window meanwhile: then the game does not open.
     const cancelled = busy !== null && !busy.isOpen;
     mgr.closeWindow(PrefabAddressDefine.waitWindow);

@@ -42,7 +42,7 @@ import { afterPositionFreed, isStuck, isWon, lossFlow, watchStuck } from "./rule
 import { guideDue, guideToShow } from "./rules/PadGuideRule";
 import { showBoosterBadges } from "./screen/BoosterBadges";
 import { blinkWarning, fadeOutCard, frameSlotRow, playBurst, swingHammer } from "./screen/ScreenCues";
-import { showDailyTask } from "./screen/TaskDisplay";
+import { type DailyTask, showDailyTask, taskCountText } from "./screen/TaskDisplay";
 import { YuSpine } from "./screen/YuSpine";
 import type { LayerSoltAction } from "./slots/LayerSoltAction";
 
@@ -87,11 +87,13 @@ export class MainAction extends GameWindow implements PuzzleController {
   curTaskColor = 0;
   isRunHammer = false;
   lollyPinQueue: PinAction[] = [];
+  private lollyRunning = false;
   propCallBack: (() => void) | null = null;
   /** Where this attempt stands; `isOver`, `gameOver` and `isWin` are views of it. */
   attempt: Attempt = "playing";
 
   private readonly board = new PuzzleBoard(this);
+  private task: DailyTask | null = null;
   private collectingLolly = false;
   private stuckChecks = 0;
   private readonly hint = () => this.showTipPin();
@@ -130,7 +132,12 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   private apply(event: AttemptEvent): void {
+    const wasOver = this.isOver;
     this.attempt = nextAttempt(this.attempt, event);
+    // A lolly queue that full pads stopped goes on as soon as play does, whatever freed them: a
+    // loss check that moved pins with a colour still missing would otherwise leave its candies
+    // claimed on the board for good, and the level could never be won.
+    if (wasOver && this.attempt === "playing" && this.lollyPinQueue.length > 0) void this.runLollyPinQueue();
   }
 
   protected override onLoad(): void {
@@ -164,6 +171,9 @@ export class MainAction extends GameWindow implements PuzzleController {
     gameEvent.targetOff(this);
     this.unschedule(this.slotCheck);
     if (Globals.mainAction === this) Globals.mainAction = null;
+    // However the level ended (won, lost, left), its pooled pieces go with its view: a pool still
+    // holding them as taken would keep every closed puzzle view alive.
+    GDObjectPoolMgr.clearAllPool();
     // The puzzle's dialogs go with it: a button left on screen would act on a board that is gone.
     for (const d of [WinDialog, LoseDialog, ReviveDialog, PropDialog, SettingDialog, BackTipDialog])
       GDWindowMgr.instance.getWindow(d.address)?.quit();
@@ -174,6 +184,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   init(): void {
     this.stopBGM();
     this.lollyPinQueue = [];
+    this.lollyRunning = false;
     this.attempt = "playing";
     this.collectingLolly = false;
     this.stuckChecks = 0;
@@ -267,7 +278,8 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   updateTgCount(): void {
     if (this.tgCountLbl) this.tgCountLbl.string = String(Globals.pinCount);
-    if (this.taskTgCountLbl) this.taskTgCountLbl.string = String(Globals.curPinMap[this.curTaskColor] ?? 0);
+    const placed = Globals.curPinMap[this.curTaskColor] ?? 0;
+    if (this.taskTgCountLbl) this.taskTgCountLbl.string = taskCountText(placed, this.task);
   }
 
   /** Pins waiting in slots go to any box that now takes them. */
@@ -482,9 +494,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   initTask(): void {
-    const color = showDailyTask(this.taskTgSprite, UserData.instance.taskData, deviceClock.now());
-    if (color === null) return;
-    this.curTaskColor = color;
+    this.task = showDailyTask(this.taskTgSprite, UserData.instance.taskData, deviceClock.now());
+    if (!this.task) return;
+    this.curTaskColor = this.task.color;
     this.updateTgCount();
   }
 
@@ -623,6 +635,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   async runLollyPinQueue(): Promise<void> {
+    // One run at a time: a second would pull the queue's pins two at once.
+    if (this.lollyRunning) return;
+    this.lollyRunning = true;
     while (!this.isOver && this.node.isValid) {
       const pin = this.lollyPinQueue.shift();
       if (!pin) break;
@@ -631,6 +646,7 @@ export class MainAction extends GameWindow implements PuzzleController {
       const r = await pin.onPutPint();
       if (!r.put) this.putPinBox([pin]);
     }
+    this.lollyRunning = false;
     await this.checkAllRemovePin();
   }
 }

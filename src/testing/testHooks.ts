@@ -6,6 +6,7 @@ import { browserTestApi, type GameTestApi } from "../engine/host/testing/Browser
 import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { GameHelper } from "../meta/GameHelper";
 import { GameIds } from "../meta/GameType";
+import { type HomeProbe, makeHomeProbe } from "../meta/home/testing/HomeProbe";
 import { FloatTipItem } from "../platform/FloatTipItem";
 import { makePuzzleProbe, type PuzzleProbe } from "../puzzle/testing/PuzzleProbe";
 
@@ -24,6 +25,7 @@ declare global {
   interface Window {
     __game?: GameTestApi;
     __puzzle?: PuzzleTestApi;
+    __home?: HomeProbe;
     /** False until the first screen is up. */
     __ready?: boolean;
     /** Set before the page loads (benchmarks): every frame advances the game by exactly this. */
@@ -62,6 +64,7 @@ export function installTestHooks(host: BrowserHost): { ready(): void } {
         .map((t) => t.msgLbl?.string ?? "");
     },
   };
+  window.__home = makeHomeProbe();
   return {
     ready() {
       window.__ready = true;

@@ -16,7 +16,8 @@ import type { PlayerHpWindow } from "../../src/meta/dialogs/PlayerHpWindow";
 import { GameCfg } from "../../src/meta/GameCfg";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { GameIds } from "../../src/meta/GameType";
-import { makeHallSceneWithLevels } from "../../src/meta/LevelLoop";
+import { Hall } from "../../src/meta/home/Hall";
+import { makeHomeScene } from "../../src/meta/home/homeScene";
 import { playerHp } from "../../src/meta/PlayerHP";
 import { Load, percentText } from "../../src/meta/startup/Load";
 import { buildLoadScene } from "../../src/meta/startup/LoadScene";
@@ -117,7 +118,7 @@ describe("start-up", () => {
     (host.storage as MemoryStorage).setItem("pumo_game_cfg", JSON.stringify({ openMusic: false, openSound: true }));
     const shown: string[] = [];
     sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     expect(await sceneManager.loadScene("load")).toBe(true);
     const load = director.getScene()?.canvas?.getComponent(Load);
     expect(load).toBeTruthy();
@@ -142,10 +143,10 @@ describe("start-up", () => {
     expect(puzzle?.rootLayer).toBeTruthy();
   });
 
-  it("with no energy shows the energy dialog instead of a level, and the next point starts it", async () => {
+  it("with no energy shows the energy dialog on the home screen instead of a level; a point later, the start button plays", async () => {
     UserData.instance.setPlayerHp(0, 0, deviceClock.now());
     sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     await sceneManager.loadScene("load");
     for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
       host.frame();
@@ -155,7 +156,13 @@ describe("start-up", () => {
     const address = GameHelper.getResAddress(GameIds.Screw);
     expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
     expect(GDWindowMgr.instance.getWindow(PlayerHpDialog.address)?.isOpen).toBe(true);
+    // A point coming back starts nothing by itself: the player chooses when to play.
     playerHp.addHp(1);
+    GDWindowMgr.instance.closeWindow(PlayerHpDialog.address);
+    await run(1);
+    expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
+    const hall = director.getScene()!.canvas!.getComponentInChildren(Hall)!;
+    host.tapNode(hall.startGameBtn!.node);
     await run(1);
     expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
     expect(playerHp.hp).toBe(0);
@@ -166,7 +173,7 @@ describe("start-up", () => {
     storage.useMemoryFallback("The operation is insecure.");
     const warn = spyLog("warn");
     sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     await sceneManager.loadScene("load");
     const seen = new Set<string>();
     for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
@@ -190,11 +197,11 @@ describe("start-up", () => {
     ["20 minutes", "btn1"],
     ["today, first of two videos then the second", "btn2"],
   ] as const)(
-    "with no energy, unlimited energy bought for videos (%s) in the energy dialog starts the level",
+    "with no energy, unlimited energy bought for videos (%s) in the energy dialog lets the start button play",
     async (_, offer) => {
       UserData.instance.setPlayerHp(0, 0, deviceClock.now());
       sceneManager.registerScene("load", () => buildLoadScene());
-      sceneManager.registerScene("hall", makeHallSceneWithLevels);
+      sceneManager.registerScene("hall", makeHomeScene);
       await sceneManager.loadScene("load");
       for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
         host.frame();
@@ -214,6 +221,17 @@ describe("start-up", () => {
         await run(0.5);
       }
       expect(playerHp.isUnlimited()).toBe(true);
+      // The home screen waits for the player: the energy bought starts nothing by itself.
+      expect(GDWindowMgr.instance.getWindow(address)?.isOpen ?? false).toBe(false);
+      // The player closes what is still open (the follow-up offer, then the energy dialog), then starts.
+      const tipAfter = GDWindowMgr.instance.getWindow(PlayerHpTipDialog.address) as PlayerHpTipWindow | null;
+      if (tipAfter?.isOpen) host.tapNode(tipAfter.closeBtn!.node);
+      await run(0.5);
+      host.tapNode(energy.closeBtn!.node);
+      await run(0.5);
+      const hall = director.getScene()!.canvas!.getComponentInChildren(Hall)!;
+      host.tapNode(hall.startGameBtn!.node);
+      await run(1);
       expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
       expect(playerHp.hp).toBe(0);
     },

@@ -114,6 +114,27 @@ describe("art generator output", () => {
     ["assets/image/energy/heart_big.svg", 150, 150],
     ["assets/image/energy/icon_video.svg", 56, 44],
     ["assets/image/energy/icon_close.svg", 80, 80],
+    // The home screen.
+    ["assets/image/hall/box_badge.svg", 96, 90],
+    ["assets/image/hall/btn_award.svg", 104, 104],
+    ["assets/image/hall/btn_gift.svg", 104, 104],
+    ["assets/image/hall/btn_gm.svg", 104, 104],
+    ["assets/image/hall/btn_invite.svg", 104, 104],
+    ["assets/image/hall/btn_setting.svg", 104, 104],
+    ["assets/image/hall/candy_bar.svg", 230, 64],
+    ["assets/image/hall/hint_pill.svg", 640, 76],
+    ["assets/image/hall/icon_candy.svg", 76, 76],
+    ["assets/image/hall/list_ribbon.svg", 480, 100],
+    ["assets/image/hall/main_btn_ksyx.svg", 420, 150],
+    ["assets/image/hall/main_btn_ksyx2.svg", 420, 150],
+    ["assets/image/hall/main_difficulty.svg", 170, 64],
+    ["assets/image/hall/main_icon_tguo.svg", 96, 96],
+    ["assets/image/hall/tab_bar.svg", 560, 130],
+    ["assets/image/hall/tab_home.svg", 72, 72],
+    ["assets/image/hall/tab_scenes.svg", 72, 72],
+    ["assets/image/hall/tab_sel.svg", 230, 100],
+    ["assets/image/hall/tips_bubble.svg", 300, 110],
+    ["assets/image/hall/unlock_bubble.svg", 150, 150],
   ];
 
   it.each(sized)("%s is a self-contained %ix%i SVG", (file, w, h) => {

@@ -13,6 +13,7 @@ import {
   plusButtonSvg,
   videoIconSvg,
 } from "./energyArt";
+import { addHallArt } from "./hallArt";
 import { homeIconSvg, musicIconSvg, pauseIconSvg, retryIconSvg, soundIconSvg } from "./icons";
 import { boatSvg, fishSvg, lockLidSvg, pumoBodySvg } from "./mascot";
 import { ALL_COLORS, SOLID_COLORS } from "./palette";
@@ -97,6 +98,7 @@ function addEnergyArt(add: (path: string, content: string) => void): void {
   add("assets/image/energy/heart_big.svg", heartIconSvg("heart_big", 150, false));
   add("assets/image/energy/icon_video.svg", videoIconSvg());
   add("assets/image/energy/icon_close.svg", closeButtonSvg());
+  addHallArt(add);
 }
 
 /** Writes every file under outRoot and returns the relative paths written. */

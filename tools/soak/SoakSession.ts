@@ -13,6 +13,7 @@ import { PinLedger } from "../bot/PinLedger";
 import { openPuzzle } from "../bot/PuzzleSession";
 import { type FailureKind, FailureWatch } from "./FailureWatch";
 import { GrantWatch } from "./GrantWatch";
+import { chooseHomeAction, HOME_ACTION_KINDS, openHomeSession } from "./homeSoak";
 import { openSurfaces } from "./openSurfaces";
 import { PLANTED_FAULTS } from "./plantedFaults";
 import { playRewardDialogs } from "./rewardActions";
@@ -35,6 +36,8 @@ export interface SoakJob {
   limitedEnergy?: boolean;
   /** Boosters of each kind the bag holds at the start. */
   boostersInBag?: number;
+  /** Starts on the home screen: every level ends there and is launched from it. */
+  home?: boolean;
   /** The reward dialogs and the task panel are opened over play and tapped. */
   rewardDialogs?: boolean;
 }
@@ -88,7 +91,8 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-const kindOf = (name: string): ActionKind | undefined => ACTION_KINDS[name] ?? PLANTED_FAULTS[name];
+const kindOf = (name: string): ActionKind | undefined =>
+  ACTION_KINDS[name] ?? HOME_ACTION_KINDS[name] ?? PLANTED_FAULTS[name];
 
 /**
  * One soak job on a fresh headless host: random input over the puzzle, levels following one
@@ -139,8 +143,7 @@ export class SoakSession {
       videos.install();
       playRewardDialogs(job.rewardDialogs === true);
       GameHelper.webLevel = job.level;
-      const p = await openPuzzle(job.level, job.seed);
-      host = p.host;
+      host = job.home ? await openHomeSession(job.level, job.seed) : (await openPuzzle(job.level, job.seed)).host;
       startTime = host.time;
       // A player who runs out of energy watches the videos: a long unlimited period keeps the
       // levels coming, where an empty energy bar would hold the next launch for minutes.
@@ -174,7 +177,7 @@ export class SoakSession {
         else if (job.plant && !planted && this.taps >= job.plant.afterTaps) {
           planted = true;
           a = { kind: job.plant.fault, wait: 1 };
-        } else if (this.taps < job.taps) a = chooseAction(ctx);
+        } else if (this.taps < job.taps) a = (job.home ? chooseHomeAction(ctx) : null) ?? chooseAction(ctx);
         if (!a) break;
         this.actions.push(a);
         const kind = kindOf(a.kind);

@@ -72,6 +72,13 @@ describe("the soak", () => {
     },
     60_000,
   );
+
+  it("on the home screen launches level after level between taps on its controls", async () => {
+    const r = await run({ ...job(), home: true, level: 2, taps: 300 });
+    expect(r.failure).toBeUndefined();
+    expect(r.levelsStarted).toBeGreaterThan(1);
+    expect(r.kinds.tapStart ?? 0).toBeGreaterThan(0);
+  }, 120_000);
 });
 
 describe("the soak over dialogs and videos", () => {

@@ -29,6 +29,8 @@ export function planSoak(o: SoakOptions): SoakJob[] {
       ...(i % 4 === 3 ? { limitedEnergy: true } : {}),
       // Every third starts with boosters in the bag, so boosters past the free levels are paid from it.
       ...(i % 3 === 1 ? { boostersInBag: 2 } : {}),
+      // Every other job goes through the home screen between its levels.
+      ...(i % 2 === 1 ? { home: true } : {}),
       // Every other opens the reward dialogs and the task panel over play.
       ...(i % 2 === 0 ? { rewardDialogs: true } : {}),
       ...(o.plant ? { plant: { fault: o.plant, afterTaps: Math.floor(taps / 2) } } : {}),

@@ -18,11 +18,11 @@ import { node, trimmedSprite as sprite } from "../../framework/ui/nodeParts";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
 import { PlayEffectMgr } from "../effects/PlayEffectMgr";
+import { BoardCurtain } from "../level/BoardCurtain";
 import { LayerRootAction } from "../level/LayerRootAction";
 import { NearestPinTouch } from "../level/NearestPinTouch";
 import { MainAction } from "../MainAction";
 import { LayerSoltAction } from "../slots/LayerSoltAction";
-import { GiveWay } from "./GiveWay";
 import { buildGuide, buildHammerShade, buildPropGuide } from "./GuideOverlays";
 import { PinBoxCount } from "./PinBoxCount";
 import { POND_REEDS, REED_FRAME } from "./pondReeds";
@@ -32,6 +32,8 @@ import { YuSpine } from "./YuSpine";
 export const SCREEN_LAYOUT = {
   topBarY: 600,
   boxRowY: 440,
+  /** The seam between the bottom of the boats' trays (y 410) and the top of the board (y 370). */
+  hintY: 390,
   boardY: 20,
   slotRowY: -400,
   boosterRowY: -560,
@@ -169,16 +171,18 @@ export function buildPumoGame(): Node {
   const pause = roundButton("pauseBtn", root, "images/ui/icon_pause", -315, L.topBarY);
   const levelLbl = label("levelLbl", root, "Level 1", 44, 0, L.topBarY, 5);
   // Both counters sit on the top bar, each with a caption, clear of the sleeping boats' marks below.
-  const counter = node("candyCounter", root, 178, L.topBarY - 6);
+  const counter = node("candyCounter", root, 166, L.topBarY - 6);
   sprite("icon", counter, "pumo", "images/gameImg/game_tangguo0", -30, 0).node.setScale(0.8);
   const tgCountLbl = label("tgCountLbl", counter, "0", 32, 22, 0, 4);
   tgCountLbl.cacheMode = LabelCacheMode.CHAR;
   label("caption", counter, "Candies", 20, 0, 38, 3);
-  const task = node("taskTg", root, 300, L.topBarY - 6);
-  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -30, 0);
+  // The task's count carries its goal ("12/150"): a smaller face, centred right of the candy,
+  // so that the longest, "520/520", still ends inside the canvas.
+  const task = node("taskTg", root, 286, L.topBarY - 6);
+  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -38, 0);
   taskSprite.node.setScale(0.8);
-  const taskCount = label("taskTgCountLbl", task, "0", 32, 22, 0, 4);
-  label("caption", task, "Task", 20, 0, 38, 3);
+  const taskCount = label("taskTgCountLbl", task, "0/150", 26, 36, 0, 4);
+  label("caption", task, "Task", 20, 12, 38, 3);
   taskCount.cacheMode = LabelCacheMode.CHAR;
 
   const pumoLayer = node("pumoLayer", root, 0, L.boxRowY).addComponent(LayerPumoAction);
@@ -189,6 +193,9 @@ export function buildPumoGame(): Node {
   boardNode.setContentSize(710, 700);
   const rootLayer = boardNode.addComponent(LayerRootAction);
   boardNode.addComponent(NearestPinTouch);
+  const curtain = sprite("boardCurtain", root, "pumo", "images/bg/board", 0, L.boardY).node;
+  rootLayer.curtain = curtain.addComponent(BoardCurtain);
+  curtain.active = false;
 
   const slotRow = node("layer_solt", root, 0, L.slotRowY);
   const slotPrefab = GDResMgr.get<Prefab>({ bundlePath: "pumo", resPath: "prefab/slot" });
@@ -227,11 +234,11 @@ export function buildPumoGame(): Node {
   );
 
   // Hints and guides, all hidden until the controller shows them.
-  // The level-one hint and the last-pad warning share the band between the pads and the
-  // boosters, clear of the board; the hint gives way while the warning shows.
-  const bannerY = L.slotRowY - 82;
-  const pingzi = node("pingziTips", root, 0, bannerY);
-  panel("panel", pingzi, 0, 0, 700, 54);
+  // The level-one hint speaks of "the candies below" and "the box above": it sits in the seam
+  // between the boats' trays and the board, over the boats' hulls, so both words hold and
+  // neither the board nor a tray is covered.
+  const pingzi = node("pingziTips", root, 0, L.hintY);
+  panel("panel", pingzi, 0, 0, 700, 38);
   const hint = richText(
     "text",
     pingzi,
@@ -243,10 +250,10 @@ export function buildPumoGame(): Node {
   hint.fontSize = 22;
   pingzi.active = false;
 
-  const cwTip = node("cwTipNode", root, 0, bannerY);
+  // The last-pad warning has the band between the pads and the boosters to itself.
+  const cwTip = node("cwTipNode", root, 0, L.slotRowY - 82);
   panel("panel", cwTip, 0, 0, 420, 54);
   label("text", cwTip, "Last lily pad remaining", 28, 0, 0).node.color = Color.fromHex("#f64859");
-  pingzi.addComponent(GiveWay).other = cwTip;
   cwTip.active = false;
 
   // Overlays: each covers the whole view and takes every touch while it shows.
