@@ -84,6 +84,14 @@ export async function fromTheLoadingBarToTheSecondScene({ page, baseUrl, screens
   assert(s.level === "Level 2", `the home screen shows ${s.level}`);
   assert(s.candies === 32 && s.candiesShown === "32", `candies ${s.candies}, shown ${s.candiesShown}`);
   assert(!s.controlsShown && s.unlockButton, "only the unlock button is offered");
+  // A new player's first return home also brings the day's gift, over unlock mode: taken first.
+  const gift = `${LAYER}/MID/surpriseWindow`;
+  await page.waitForFunction((p) => window.__game.findNode(p)?.active === true, gift, { timeout: 15_000 });
+  await waitFrames(page, 20);
+  await tapNode(page, `${gift}/panel/getBtn`);
+  await waitFrames(page, 10);
+  await tapNode(page, `${gift}/panel/closeBtn`);
+  await page.waitForFunction((p) => window.__game.findNode(p)?.active !== true, gift, { timeout: 15_000 });
   await shootBoth(page, screenshot, "home-unlock");
 
   await tapNode(page, "screwBtn");
