@@ -209,6 +209,8 @@ export class BrowserHost {
     this.dpr = Math.min(3, window.devicePixelRatio || 1);
     this.fit();
     this.renderer.resize(this.letterbox, this.dpr);
+    // A resized canvas starts blank.
+    director.requestDraw();
   };
 
   private listen(): void {
@@ -220,6 +222,8 @@ export class BrowserHost {
     c.addEventListener("pointercancel", this.onPointerCancel);
     c.addEventListener("lostpointercapture", this.onPointerCancel);
     c.addEventListener("contextmenu", (e) => e.preventDefault());
+    // A context given back after a loss holds nothing until drawn again.
+    c.addEventListener("webglcontextrestored", () => director.requestDraw());
     document.addEventListener("visibilitychange", this.onVisibility);
   }
 
@@ -266,6 +270,7 @@ export class BrowserHost {
     } else {
       // The time spent hidden is not a frame.
       this.lastTime = null;
+      director.requestDraw();
       game.notifyShow();
     }
   };

@@ -104,6 +104,15 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return new PixiRenderer(pixi, options);
   }
 
+  /** What draws: "webgl", "webgpu" or "canvas". */
+  get kind(): string {
+    return this.pixi.type === RendererType.WEBGL
+      ? "webgl"
+      : this.pixi.type === RendererType.WEBGPU
+        ? "webgpu"
+        : "canvas";
+  }
+
   /** Matches the drawing buffer to the window and the stage transform to the design canvas in it. */
   resize(box: Letterbox, devicePixelRatio: number): void {
     // The canvas covers the window; the design canvas sits inside it at the letterbox's rect.
@@ -118,6 +127,11 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     else this.relinkChanged();
     this.syncChanged();
     this.pixi.render(this.stage);
+  }
+
+  /** Views waiting for something (an image, particles in flight) are drawn again next frame. */
+  hasPendingWork(): boolean {
+    return this.again.length > 0;
   }
 
   /** Requests every sprite image of a subtree (usually one not in the scene yet). */
