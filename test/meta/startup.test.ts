@@ -4,6 +4,7 @@ import { director } from "../../src/engine/core/Director";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { sceneManager } from "../../src/engine/scene/SceneManager";
 import type { MemoryStorage } from "../../src/engine/storage";
+import { AudioInfoDefine } from "../../src/framework/audio/AudioInfo";
 import { GDAudioMgr } from "../../src/framework/audio/GDAudioMgr";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
@@ -65,6 +66,33 @@ describe("start-up", () => {
     [1.7, "100%"],
   ])("writes progress %s as %s", (p, text) => {
     expect(percentText(p)).toBe(text);
+  });
+
+  it("fetches the tune only once sound can be heard, then plays it in a loop under the stored switch", async () => {
+    (host.storage as MemoryStorage).setItem("pumo_game_cfg", JSON.stringify({ openMusic: false, openSound: true }));
+    // A browser's output: nothing can sound before the first touch.
+    let unlock: () => void = () => {};
+    const unlocked = new Promise<void>((r) => {
+      unlock = r;
+    });
+    const backend = Object.assign(host.audio, { whenUnlocked: () => unlocked });
+    sceneManager.registerScene("load", () => buildLoadScene());
+    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    await sceneManager.loadScene("load");
+    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+      host.frame();
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await run(1);
+    // Every bundle is in, the level is on, and the tune is neither loaded nor playing.
+    expect(GDAudioMgr.instance.getClip(AudioInfoDefine.mainBGM)).toBeNull();
+    expect(backend.playingClips.some((c) => c.includes("bgm"))).toBe(false);
+    unlock();
+    await run(0.5);
+    const music = GDAudioMgr.instance.music;
+    expect(music.clip?.url).toMatch(/audio\/bgm\.wav$/);
+    expect(backend.entries("play").at(-1)).toMatchObject({ loop: true, volume: 0 });
+    expect(backend.playingClips.filter((c) => c.includes("bgm"))).toHaveLength(1);
   });
 
   it("applies the stored switches, fills the bar forwards only, then hands over to the home scene and its level", async () => {

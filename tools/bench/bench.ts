@@ -4,7 +4,7 @@ import { build } from "vite";
 import { measureFirstLoad } from "../browser/firstLoad.mjs";
 import { runFrameBench } from "../browser/frameBench.mjs";
 import { buildGame, serveGame } from "../browser/serve.mjs";
-import { distSizes, ownCodeSize, ROOT } from "./codeSize";
+import { distSizes, loadedSize, ownCodeSize, ROOT } from "./codeSize";
 import { levelBenchLines } from "./levelBench";
 import { runPhysicsBench } from "./physicsBench";
 
@@ -41,15 +41,10 @@ async function main(): Promise<void> {
         throttle: 1,
         collectScripts: true,
       });
-      const fetched = (loaded.scripts ?? []).map((u: string) => u.split("/").pop() ?? "");
-      let raw = 0;
-      let gzip = 0;
-      for (const [name, s] of sizes) {
-        if (!fetched.includes(name)) continue;
-        raw += s.raw;
-        gzip += s.gzip;
-      }
-      console.log(`loaded by the browser for ${what}: ${kb(raw)} raw, ${kb(gzip)} gzip (target < 300 KB gzip)`);
+      const { raw, gzip, missing } = loadedSize(loaded.scripts ?? [], sizes);
+      // Scripts only the test build has (its hooks) have no production size.
+      const extra = missing.length ? `; not in the production build: ${missing.join(", ")}` : "";
+      console.log(`loaded by the browser for ${what}: ${kb(raw)} raw, ${kb(gzip)} gzip (target < 300 KB gzip)${extra}`);
     }
     for (const [name, s] of sizes)
       console.log(`  ${name.padEnd(36)} ${kb(s.raw).padStart(10)} raw ${kb(s.gzip).padStart(10)} gzip`);
