@@ -85,7 +85,7 @@ describe("start-up", () => {
     }
     await run(1);
     // Every bundle is in, the level is on, and the tune is neither loaded nor playing.
-    expect(GDAudioMgr.instance.getClip(AudioInfoDefine.mainBGM)).toBeNull();
+    expect(GDAudioMgr.instance.getClip(AudioInfoDefine.mainBGM.clipOrRes)).toBeNull();
     expect(backend.playingClips.some((c) => c.includes("bgm"))).toBe(false);
     unlock();
     await run(0.5);
