@@ -92,7 +92,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       height: canvas.height,
       resolution: canvas.resolution,
       autoDensity: true,
-      antialias: true,
+      antialias: false,
       background: canvas.background,
       preference: ["webgl", "canvas"],
       skipExtensionImports: true,
@@ -123,6 +123,8 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
 
   render(scene: Scene): void {
     Node.renderTracking = true;
+    // Images decoded since the last frame go to the GPU a frame's worth at a time.
+    this.textures.prepare();
     if (scene !== this.scene) this.relinkAll(scene);
     else this.relinkChanged();
     this.syncChanged();
@@ -131,7 +133,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
 
   /** Views waiting for something (an image, particles in flight) are drawn again next frame. */
   hasPendingWork(): boolean {
-    return this.again.length > 0;
+    return this.again.length > 0 || this.textures.queued > 0;
   }
 
   /** Requests every sprite image of a subtree (usually one not in the scene yet). */
@@ -157,19 +159,22 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     };
   }
 
-  /** Writes an image into part of an atlas page on the GPU (WebGL only). */
-  private uploadRegion(page: TextureSource, x: number, y: number, pixels: HTMLCanvasElement): void {
+  /** Writes an image into part of an atlas page on the GPU, or with none remakes its mipmaps (WebGL only). */
+  private uploadRegion(page: TextureSource, x: number, y: number, pixels: HTMLCanvasElement | null): void {
     const gl = (this.pixi as unknown as { gl: WebGL2RenderingContext }).gl;
     const binder = this.pixi.texture as unknown as { bindSource(s: TextureSource, location: number): void };
     // Bound through the texture system, which keeps track of the active unit and what is bound:
     // binding another source first makes it bind the page (and activate unit 0) for certain.
     binder.bindSource(Texture.EMPTY.source, 0);
     binder.bindSource(page, 0);
+    if (!pixels) {
+      gl.generateMipmap(gl.TEXTURE_2D);
+      return;
+    }
     const premultiplied = gl.getParameter(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL) as boolean;
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiplied);
-    if (page.autoGenerateMipmaps) gl.generateMipmap(gl.TEXTURE_2D);
   }
 
   // ---- RenderContext --------------------------------------------------------------

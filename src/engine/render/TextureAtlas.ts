@@ -1,8 +1,11 @@
 import { Rectangle, Texture, type TextureSource } from "pixi.js";
 import { ShelfPacker } from "./ShelfPacker";
 
-/** Copies an image into a page already on the GPU at (x, y), without uploading the whole page. */
-export type RegionUpload = (page: TextureSource, x: number, y: number, pixels: HTMLCanvasElement) => void;
+/**
+ * Copies an image into a page already on the GPU at (x, y), without uploading the whole page; with
+ * `pixels` null, only regenerates the page's mipmaps.
+ */
+export type RegionUpload = (page: TextureSource, x: number, y: number, pixels: HTMLCanvasElement | null) => void;
 
 /** Images larger than this (pixels, either side) get a texture of their own. */
 export const MAX_PACKED_SIDE = 512;
@@ -14,6 +17,8 @@ interface Page {
   readonly packer: ShelfPacker;
   readonly texture: Texture;
   uploaded: boolean;
+  /** Regions were written since its mipmaps were last made. */
+  stale: boolean;
 }
 
 /**
@@ -57,13 +62,24 @@ export class TextureAtlas {
     }
     if (!at) return null;
     page.ctx.drawImage(pixels, at.x, at.y);
-    if (page.uploaded) this.uploadRegion(page.texture.source, at.x, at.y, pixels);
-    else {
+    if (page.uploaded) {
+      this.uploadRegion(page.texture.source, at.x, at.y, pixels);
+      page.stale = true;
+    } else {
       this.uploadPage(page.texture);
       page.uploaded = true;
     }
     const r = this.resolution;
     return new Texture({ source: page.texture.source, frame: new Rectangle(at.x / r, at.y / r, w / r, h / r) });
+  }
+
+  /** Remakes the mipmaps of the pages written this frame: once per page, however many images went in. */
+  finishFrame(): void {
+    for (const p of this.pages) {
+      if (!p.stale) continue;
+      p.stale = false;
+      if (p.texture.source.autoGenerateMipmaps) this.uploadRegion(p.texture.source, 0, 0, null);
+    }
   }
 
   destroy(): void {
@@ -83,6 +99,7 @@ export class TextureAtlas {
       packer: new ShelfPacker(this.pageSize, this.pageSize, PADDING),
       texture,
       uploaded: false,
+      stale: false,
     };
     this.pages.push(page);
     return page;
