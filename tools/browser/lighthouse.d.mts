@@ -1,0 +1,13 @@
+export interface LighthouseResult {
+  score: number;
+  fcp: number;
+  lcp: number;
+  speedIndex: number;
+  tbt: number;
+  cls: number;
+  tti: number;
+  longTasks: number;
+  longestTask: number;
+}
+export function runLighthouse(url: string): Promise<LighthouseResult>;
+export function lighthouseLines(r: LighthouseResult): string[];

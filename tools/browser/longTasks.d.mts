@@ -1,0 +1,10 @@
+export function measureLongTasks(
+  url: string,
+  options?: { seconds?: number; throttle?: number; viewport?: { width: number; height: number } },
+): Promise<{
+  tasks: { start: number; duration: number }[];
+  longest: number;
+  playableMs: number;
+  afterPlayable: number;
+  webgl: boolean;
+}>;
