@@ -1,6 +1,11 @@
 export function measureLongTasks(
   url: string,
-  options?: { seconds?: number; throttle?: number; viewport?: { width: number; height: number } },
+  options?: {
+    seconds?: number;
+    throttle?: number;
+    viewport?: { width: number; height: number };
+    deviceScaleFactor?: number;
+  },
 ): Promise<{
   tasks: { start: number; duration: number }[];
   longest: number;

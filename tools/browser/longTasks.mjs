@@ -14,11 +14,12 @@ import { buildGame, serveGame } from "./serve.mjs";
  */
 export async function measureLongTasks(
   url,
-  { seconds = 10, throttle = 1, viewport = { width: 412, height: 823 } } = {},
+  { seconds = 10, throttle = 1, viewport = { width: 412, height: 823 }, deviceScaleFactor = 1.75 } = {},
 ) {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({ viewport, serviceWorkers: "block" });
+    // The phone Lighthouse's mobile audit plays: 412 x 823 at 1.75 device pixels per CSS pixel.
+    const context = await browser.newContext({ viewport, deviceScaleFactor, serviceWorkers: "block" });
     const page = await context.newPage();
     await page.addInitScript(() => {
       window.__longTasks = [];

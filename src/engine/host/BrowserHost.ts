@@ -57,6 +57,8 @@ export class BrowserHost {
   private frameStep: number | null = null;
   private raf = 0;
   private dpr = 1;
+  /** Device pixels per CSS pixel the canvas may use: fewer when the GPU is a software one. */
+  private maxDpr = 3;
   private readonly pointers = new Set<number>();
   private waiters: { frame: number; resolve: () => void }[] = [];
   private errorsLogged = 0;
@@ -119,6 +121,9 @@ export class BrowserHost {
       // SVGs and text are rasterised at 2x design size, more on denser screens (up to 3x).
       { contentResolution: Math.min(3, Math.max(2, this.dpr)) },
     );
+    // A software GPU spends main-thread time on every pixel: dense screens get CSS pixels there.
+    this.maxDpr = this.renderer.softwareGpu ? 1 : 3;
+    this.dpr = Math.min(this.maxDpr, this.dpr);
     this.renderer.resize(this.letterbox, this.dpr);
     director.renderer = this.renderer;
 
@@ -206,7 +211,7 @@ export class BrowserHost {
   }
 
   private readonly onResize = (): void => {
-    this.dpr = Math.min(3, window.devicePixelRatio || 1);
+    this.dpr = Math.min(this.maxDpr, window.devicePixelRatio || 1);
     this.fit();
     this.renderer.resize(this.letterbox, this.dpr);
     // A resized canvas starts blank.

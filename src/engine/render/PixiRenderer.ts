@@ -101,7 +101,17 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       gcMaxUnusedTime: 10 * 60_000,
       textureGCMaxIdle: 10 * 60 * 60,
     });
-    return new PixiRenderer(pixi, options);
+    // Rasterising for dense screens is wasted where the canvas gets one pixel per CSS pixel anyway.
+    const soft = drawsInSoftware(pixi);
+    return new PixiRenderer(pixi, soft ? { ...options, contentResolution: 1 } : options);
+  }
+
+  /**
+   * Whether the GPU is a software one (a CPU drawing every pixel, as on machines without a usable
+   * GPU): every device pixel then costs main-thread time, so the host draws at one pixel per CSS pixel.
+   */
+  get softwareGpu(): boolean {
+    return drawsInSoftware(this.pixi);
   }
 
   /** What draws: "webgl", "webgpu" or "canvas". */
@@ -295,4 +305,13 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       this.again.push(v);
     }
   }
+}
+
+/** Whether the pixels come from a CPU: a software WebGL (SwiftShader, llvmpipe) or the 2D canvas. */
+function drawsInSoftware(pixi: Renderer): boolean {
+  if (pixi.type !== RendererType.WEBGL) return pixi.type === RendererType.CANVAS;
+  const gl = (pixi as unknown as { gl: WebGL2RenderingContext }).gl;
+  const info = gl.getExtension("WEBGL_debug_renderer_info");
+  const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
+  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
 }

@@ -19,6 +19,8 @@ const ATLAS_PAGE_SIZE = 2048;
  * limit a new screen's images all land in one frame, which then waits on the GPU for most of a second.
  */
 export const FRAME_PIXEL_BUDGET = 1_000_000;
+/** Main-thread time the images may take of one frame, in ms; a slow device takes fewer images a frame. */
+export const FRAME_TIME_BUDGET = 4;
 /** Images asked of the browser in one frame: each costs the frame its request and, for SVGs, a parse. */
 export const FRAME_REQUESTS = 6;
 
@@ -100,19 +102,23 @@ export class TextureStore {
 
   /**
    * Rasterises and uploads decoded images, oldest first, until `pixels` have gone to the GPU this
-   * frame (at least one image, so a large one is never stuck). Returns whether any are left.
+   * frame or `ms` have passed (at least one image, so a large one is never stuck). Returns whether
+   * any are left.
    */
-  prepare(pixels = FRAME_PIXEL_BUDGET): boolean {
+  prepare(pixels = FRAME_PIXEL_BUDGET, ms = FRAME_TIME_BUDGET): boolean {
+    const start = performance.now();
     this.requestsThisFrame = 0;
     while (this.waiting.length && this.requestsThisFrame < FRAME_REQUESTS) {
       this.requestsThisFrame++;
       this.waiting.shift()!();
     }
     let spent = 0;
-    while (this.decoded.length && (spent === 0 || spent < pixels)) {
+    while (this.decoded.length && (spent === 0 || (spent < pixels && performance.now() - start < ms))) {
       const d = this.decoded.shift()!;
       try {
         const r = this.rasterise(d.img, d.width, d.height);
+        // A packed image is on the GPU already, with its page.
+        if (!r.packed) this.upload(r.texture);
         spent += Math.max(1, r.pixels);
         d.done(r);
       } catch (e) {
