@@ -32,6 +32,8 @@ export interface BrowserHostOptions {
   design: { width: number; height: number };
   /** Labels' font family, and the faces (CSS font shorthands) to wait for before the first frame. */
   font?: { family: string; faces: readonly string[] };
+  /** Device pixels per CSS pixel at most when the GPU is a software one (default 1). */
+  softwareGpuDensity?: number;
 }
 
 /**
@@ -119,10 +121,13 @@ export class BrowserHost {
         background: options.background ?? "#000000",
       },
       // SVGs and text are rasterised at 2x design size, more on denser screens (up to 3x).
-      { contentResolution: Math.min(3, Math.max(2, this.dpr)) },
+      {
+        contentResolution: Math.min(3, Math.max(2, this.dpr)),
+        softwareContentResolution: (options.softwareGpuDensity ?? 1) > 1 ? Math.min(3, Math.max(2, this.dpr)) : 1,
+      },
     );
     // A software GPU spends main-thread time on every pixel: dense screens get CSS pixels there.
-    this.maxDpr = this.renderer.softwareGpu ? 1 : 3;
+    this.maxDpr = this.renderer.softwareGpu ? (options.softwareGpuDensity ?? 1) : 3;
     this.dpr = Math.min(this.maxDpr, this.dpr);
     this.renderer.resize(this.letterbox, this.dpr);
     director.renderer = this.renderer;

@@ -22,6 +22,8 @@ import { TextureStore } from "./TextureStore";
 export interface PixiRendererOptions {
   /** Pixels per design unit for rasterised SVGs and text. */
   contentResolution?: number;
+  /** The same on a software GPU, where the canvas keeps to CSS pixels (default 1). */
+  softwareContentResolution?: number;
 }
 
 export interface CanvasOptions {
@@ -116,7 +118,10 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       textureGCMaxIdle: 10 * 60 * 60,
     });
     // Rasterising for dense screens is wasted where the canvas gets one pixel per CSS pixel anyway.
-    const r = new PixiRenderer(pixi, soft ? { ...options, contentResolution: 1 } : options);
+    const r = new PixiRenderer(
+      pixi,
+      soft ? { ...options, contentResolution: options.softwareContentResolution ?? 1 } : options,
+    );
     r.partial = soft && pixi.type === RendererType.WEBGL;
     return r;
   }

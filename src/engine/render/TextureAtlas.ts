@@ -61,9 +61,14 @@ export class TextureAtlas {
       at = page.packer.place(w, h);
     }
     if (!at) return null;
-    page.ctx.drawImage(pixels, at.x, at.y);
+    // The image's edge pixels repeat into its padding: an image that fills its square to the edge
+    // (a shade laid as tiles) then meets its neighbour tile without a faint seam of page background.
+    const framed = extruded(pixels, PADDING);
+    const fx = at.x - PADDING;
+    const fy = at.y - PADDING;
+    page.ctx.drawImage(framed, fx, fy);
     if (page.uploaded) {
-      this.uploadRegion(page.texture.source, at.x, at.y, pixels);
+      this.uploadRegion(page.texture.source, fx, fy, framed);
       page.stale = true;
     } else {
       this.uploadPage(page.texture);
@@ -104,4 +109,29 @@ export class TextureAtlas {
     this.pages.push(page);
     return page;
   }
+}
+
+/** The image inside a frame `pad` pixels wide that repeats its outermost rows and columns. */
+function extruded(src: HTMLCanvasElement, pad: number): HTMLCanvasElement {
+  const w = src.width;
+  const h = src.height;
+  const out = document.createElement("canvas");
+  out.width = w + 2 * pad;
+  out.height = h + 2 * pad;
+  const ctx = out.getContext("2d");
+  if (!ctx) return src;
+  ctx.imageSmoothingEnabled = false;
+  ctx.drawImage(src, pad, pad);
+  const strips: [number, number, number, number, number, number, number, number][] = [
+    [0, 0, 1, h, 0, pad, pad, h],
+    [w - 1, 0, 1, h, pad + w, pad, pad, h],
+    [0, 0, w, 1, pad, 0, w, pad],
+    [0, h - 1, w, 1, pad, pad + h, w, pad],
+    [0, 0, 1, 1, 0, 0, pad, pad],
+    [w - 1, 0, 1, 1, pad + w, 0, pad, pad],
+    [0, h - 1, 1, 1, 0, pad + h, pad, pad],
+    [w - 1, h - 1, 1, 1, pad + w, pad + h, pad, pad],
+  ];
+  for (const [sx, sy, sw, sh, dx, dy, dw, dh] of strips) ctx.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
+  return out;
 }
