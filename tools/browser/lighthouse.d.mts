@@ -8,6 +8,7 @@ export interface LighthouseResult {
   tti: number;
   longTasks: number;
   longestTask: number;
+  tasks: { start: number; duration: number; url: string }[];
 }
 export function runLighthouse(url: string): Promise<LighthouseResult>;
 export function lighthouseLines(r: LighthouseResult): string[];

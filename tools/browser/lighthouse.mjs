@@ -11,7 +11,7 @@ import { ROOT, serveProduction } from "./serve.mjs";
 /**
  * One mobile audit of `url` (the production build served): the score, its metrics in ms, and the
  * long tasks Lighthouse saw.
- * @returns {Promise<{score: number, fcp: number, lcp: number, speedIndex: number, tbt: number, cls: number, tti: number, longTasks: number, longestTask: number}>}
+ * @returns {Promise<{score: number, fcp: number, lcp: number, speedIndex: number, tbt: number, cls: number, tti: number, longTasks: number, longestTask: number, tasks: {start: number, duration: number, url: string}[]}>}
  */
 export async function runLighthouse(url) {
   const chrome = await launch({
@@ -41,6 +41,11 @@ export async function runLighthouse(url) {
       tti: ms("interactive"),
       longTasks: tasks.length,
       longestTask: Math.round(tasks.reduce((m, t) => Math.max(m, t.duration ?? 0), 0)),
+      tasks: tasks.map((t) => ({
+        start: Math.round(t.startTime ?? 0),
+        duration: Math.round(t.duration ?? 0),
+        url: String(t.url ?? "").replace(url, ""),
+      })),
     };
   } finally {
     await chrome.kill();
@@ -65,7 +70,10 @@ async function main() {
   await build({ root: ROOT, logLevel: "warn" });
   const server = await serveProduction();
   try {
-    for (const line of lighthouseLines(await runLighthouse(server.url))) console.log(line);
+    const r = await runLighthouse(server.url);
+    for (const line of lighthouseLines(r)) console.log(line);
+    // Where the blocking comes from: each long task, when it started and whose script ran.
+    for (const t of r.tasks) console.log(`  at ${t.start} ms: ${t.duration} ms ${t.url}`);
   } finally {
     await server.close();
   }

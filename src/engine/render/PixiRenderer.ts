@@ -73,7 +73,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   /** The next frame draws the whole canvas (a new size, a new scene). */
   private drawAll = true;
   private lastShare = 1;
-  /** Views that wait for something (an image loading, live particles) and are drawn again next frame. */
+  /** Views that wait for something (an image loading) and are drawn again next frame. */
   private again: NodeView[] = [];
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
@@ -189,7 +189,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     }
   }
 
-  /** Views waiting for something (an image, particles in flight) are drawn again next frame. */
+  /** Views waiting for an image, and images waiting for their turn on the GPU, keep frames drawing. */
   hasPendingWork(): boolean {
     return this.again.length > 0 || this.textures.queued > 0;
   }

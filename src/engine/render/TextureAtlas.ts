@@ -9,7 +9,7 @@ export type RegionUpload = (page: TextureSource, x: number, y: number, pixels: H
 
 /** Images larger than this (pixels, either side) get a texture of their own. */
 export const MAX_PACKED_SIDE = 512;
-/** Free pixels around each image: enough for three mipmap levels before neighbours meet. */
+/** Pixels around each image, filled with its edge pixels: enough for three mipmap levels before neighbours meet. */
 const PADDING = 8;
 
 interface Page {
