@@ -40,20 +40,16 @@ describe("the parts of the canvas a frame draws again", () => {
       [{ x: 0, y: 0, width: 32, height: 12 }],
     ],
     [
-      "beyond four boxes, the nearest join",
+      "beyond two boxes, the nearest join",
       [
         [0, 0, 5, 5],
-        [90, 0, 95, 5],
         [0, 90, 5, 95],
-        [90, 90, 95, 95],
         [8, 0, 12, 5],
       ],
       1,
       [
         { x: 0, y: 0, width: 14, height: 7 },
-        { x: 88, y: 0, width: 9, height: 7 },
         { x: 0, y: 88, width: 7, height: 9 },
-        { x: 88, y: 88, width: 9, height: 9 },
       ],
     ],
     ["in device pixels", [[10, 20, 30, 50]], 2, [{ x: 18, y: 38, width: 44, height: 64 }]],

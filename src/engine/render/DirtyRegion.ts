@@ -38,7 +38,7 @@ export class DirtyRegion {
     /** Above this share of the canvas the whole canvas is drawn. */
     private readonly fullShare = 0.5,
     /** Boxes kept apart at most; each costs the frame one more pass over the scene. */
-    private readonly maxBoxes = 4,
+    private readonly maxBoxes = 2,
   ) {}
 
   /** Starts a frame; `all` when the whole canvas must be drawn whatever changes. */
