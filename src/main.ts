@@ -5,7 +5,7 @@ import { BrowserHost } from "./engine/host/BrowserHost";
 import { sceneManager } from "./engine/scene/SceneManager";
 import { registerGameBundles } from "./gameBundles";
 import { GAME_DISPLAY } from "./meta/GameDisplay";
-import { makeHallSceneWithLevels } from "./meta/LevelLoop";
+import { makeHomeScene } from "./meta/home/homeScene";
 import { buildLoadScene } from "./meta/startup/LoadScene";
 import { pageSplash } from "./pageSplash";
 import { initPlatform } from "./platform/initPlatform";
@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     sceneManager.registerScene("load", () =>
       buildLoadScene({ onProgress: (p) => pageSplash.progress(0.25 + 0.75 * p), onLoaded: () => pageSplash.hide() }),
     );
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     await sceneManager.loadScene("load");
   }
   hooks?.ready();

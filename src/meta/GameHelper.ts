@@ -1,35 +1,50 @@
+import type { Asset } from "../engine/assets/Asset";
 import { director } from "../engine/core/Director";
 import { log } from "../engine/core/Logger";
 import { AudioInfoDefine } from "../framework/audio/AudioInfo";
 import { GDAudioMgr } from "../framework/audio/GDAudioMgr";
-import type { GDResAddress } from "../framework/res/GDResAddress";
+import type { GDResAddress, GDResDir } from "../framework/res/GDResAddress";
 import { GDResMgr } from "../framework/res/GDResMgr";
+import type { GDTable } from "../framework/table/GDTable";
+import { GDTableMgr } from "../framework/table/GDTableMgr";
 import type { GDWindow } from "../framework/window/GDWindow";
 import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
 import { Analytics } from "../platform/Analytics";
+import { HostRuntime } from "../platform/HostRuntime";
 import { WaitWindow } from "../platform/WaitWindow";
+import { builtInGames } from "./builtInGames";
 import { GameEventDefine, gameEvent } from "./GameEventDefine";
-import { GameIds } from "./GameType";
+import { GameListTableItem } from "./GameListTableItem";
+import { TableInfoDefine } from "./GameType";
+import { bundleNameOrUrl, gameRowProblem } from "./gameLocation";
 
 /** Seconds a launch waits for its bundle before it gives up. */
 export const LAUNCH_TIME_LIMIT = 30;
 
-function timeLimit(seconds: number): Promise<"late"> {
-  return new Promise((resolve) => director.scheduler.scheduleOnce({}, () => resolve("late"), seconds));
+/** Resolves "late" after `seconds`; `cancel` drops the timer once the race is decided. */
+function timeLimit(seconds: number): { late: Promise<"late">; cancel(): void } {
+  const owner = {};
+  const late = new Promise<"late">((resolve) => director.scheduler.scheduleOnce(owner, () => resolve("late"), seconds));
+  return { late, cancel: () => director.scheduler.unscheduleAllForTarget(owner) };
 }
 
-/** Where a game's bundle and root window are; the puzzle is the only game. */
-interface GameEntry {
-  bundleName: string;
-  /** Directory of the bundle to load before opening; "" is the whole bundle. */
-  dir: string;
-  initScene: string;
-}
+/** The usable rows of each game list table, checked once per table. */
+const checkedRows = new WeakMap<GDTable<GameListTableItem>, GameListTableItem[]>();
 
-const GAMES: Record<number, GameEntry> = {
-  [GameIds.Screw]: { bundleName: "pumo", dir: "", initScene: "pumoGame" },
-};
+function usableRows(table: GDTable<GameListTableItem>): GameListTableItem[] {
+  let rows = checkedRows.get(table);
+  if (!rows) {
+    rows = [];
+    for (const row of table.getItems()) {
+      const problem = gameRowProblem(row);
+      if (problem) log.warn(`game list row ${String(row.id)} not used: ${problem}`);
+      else rows.push(row);
+    }
+    checkedRows.set(table, rows);
+  }
+  return rows;
+}
 
 /**
  * The game launcher. Loading a game's bundle also loads its code (a script chunk of its own),
@@ -47,16 +62,75 @@ export class GameHelper {
     return GameHelper.webLevel;
   }
 
-  static getResAddress(id: number): GDResAddress {
-    const g = GameHelper.entry(id);
-    return { bundlePath: g.bundleName, resPath: g.initScene };
+  /** What `loadGameRes` loaded, by game id. */
+  static readonly loadedDirs = new Map<number, Asset[]>();
+
+  /**
+   * Every launchable row of the game list, in table order. The list the app ships with stands in
+   * for the table until its bundle has loaded, and for a row the table lacks or gets wrong, so the
+   * puzzle can always be opened.
+   */
+  static get GameListTableItems(): GameListTableItem[] {
+    const table = GDTableMgr.getTable(TableInfoDefine.gameListTable.key, GameListTableItem);
+    const list = table ? [...usableRows(table)] : [];
+    for (const row of builtInGames()) if (!list.some((r) => r.id === row.id)) list.push(row);
+    return list;
   }
 
-  /** Loads the game's bundle (and with it the game's code); false when it could not load. */
+  /** The game list row of a game, or null when there is no launchable one. */
+  static getGame(id: number): GameListTableItem | null {
+    return GameHelper.GameListTableItems.find((r) => r.id === id) ?? null;
+  }
+
+  /** Where the game's bundle loads from: its name, or on the mini-game platforms its remote address. */
+  static getGameBundleNameOrUrl(id: number): string | null {
+    const row = GameHelper.getGame(id);
+    if (!row) return null;
+    const at = bundleNameOrUrl(row, HostRuntime.kind);
+    if (at === null) log.warn(`game ${id} has no valid ${HostRuntime.kind} bundle address`);
+    return at;
+  }
+
+  /** The game's resource directory: its bundle (name or address) and the directory the row names. */
+  static getGameResDir(id: number): GDResDir | null {
+    const row = GameHelper.getGame(id);
+    const bundle = GameHelper.getGameBundleNameOrUrl(id);
+    return row && bundle !== null ? { bundle, dir: row.address.resPath } : null;
+  }
+
+  /** The address of the game's root window. Throws for a game that is not in the list. */
+  static getResAddress(id: number): GDResAddress {
+    const row = GameHelper.getGame(id);
+    if (!row) throw new Error(`no game with id ${id}`);
+    return { bundlePath: row.address.bundlePath, resPath: row.initScene };
+  }
+
+  /** Starts fetching the whole of the game's bundle in the background; nothing waits for it. */
+  static preloadGameRes(id: number): void {
+    const at = GameHelper.getGameBundleNameOrUrl(id);
+    if (at === null) return;
+    void GDResMgr.preloadAll(at).catch((e: unknown) => log.warn(`game ${id} preload failed: ${String(e)}`));
+  }
+
+  /** Loads the game's directory (and with it the game's code); false when it could not load. */
   static async loadGameRes(id: number): Promise<boolean> {
-    const g = GameHelper.entry(id);
-    const assets = await GDResMgr.loadDir({ bundle: g.bundleName, dir: g.dir });
-    return assets !== null;
+    const row = GameHelper.getGame(id);
+    const dir = GameHelper.getGameResDir(id);
+    if (!row || !dir) return false;
+    const assets = await GDResMgr.loadDir(dir);
+    if (assets === null) return false;
+    // A bundle fetched by address must be the one the row names, or its window cannot be found.
+    if (!GDResMgr.hasBundle(row.address.bundlePath)) {
+      log.warn(`game ${id}: ${dir.bundle} is not the bundle "${row.address.bundlePath}"`);
+      return false;
+    }
+    GameHelper.loadedDirs.set(id, assets);
+    return true;
+  }
+
+  /** Whether a launch is on its way (its bundle loading). */
+  static get isLaunching(): boolean {
+    return GameHelper.launching;
   }
 
   /**
@@ -78,13 +152,20 @@ export class GameHelper {
   private static launching = false;
 
   private static async launch(id: number, onClosed?: () => void): Promise<GDWindow | null> {
+    if (!GameHelper.getGame(id)) {
+      log.warn(`no game with id ${id} to launch`);
+      return null;
+    }
     Analytics.uploadClickStartGame();
     GDAudioMgr.instance.playOneShot(AudioInfoDefine.click);
     const mgr = GDWindowMgr.instance;
     // The busy window offers a way out after a while, should the load never end.
     const busy = WaitWindow.open();
     // The bundle may never come (a lost connection): the launch gives up rather than wait forever.
-    const loaded = await Promise.race([GameHelper.loadGameRes(id), timeLimit(LAUNCH_TIME_LIMIT)]);
+    const limit = timeLimit(LAUNCH_TIME_LIMIT);
+    const loaded = await Promise.race([GameHelper.loadGameRes(id), limit.late]);
+    // Each launch would otherwise leave its timer running for the rest of the limit.
+    limit.cancel();
     // The player may have cancelled the busy window meanwhile: then the game does not open.
     const cancelled = busy !== null && !busy.isOpen;
     mgr.closeWindow(PrefabAddressDefine.waitWindow);
@@ -102,11 +183,5 @@ export class GameHelper {
         onClosed?.();
       },
     });
-  }
-
-  private static entry(id: number): GameEntry {
-    const g = GAMES[id];
-    if (!g) throw new Error(`no game with id ${id}`);
-    return g;
   }
 }

@@ -1,6 +1,4 @@
 import { Widget } from "../engine/components/ui/Widget";
-import { Component } from "../engine/core/Component";
-import { registerComponent } from "../engine/core/ComponentRegistry";
 import { director } from "../engine/core/Director";
 import { Scene } from "../engine/core/Scene";
 import { GDLocalization } from "../framework/l10n/GDLocalization";
@@ -17,23 +15,6 @@ import { playerHp } from "./PlayerHP";
 /** Bundles the puzzle needs, loaded up front so that launching a level waits for nothing. */
 const BUNDLES: readonly string[] = ["main", "audio", "image", "prefab", "l10n", "pumo"];
 
-/** Starts the level loop once the scene it is on runs, and keeps the energy while it lives. */
-export class LevelLoopStarter extends Component {
-  onOpened: ((w: GDWindow) => void) | null = null;
-
-  override start(): void {
-    playerHp.init();
-    void playLevelsInTurn((w) => this.onOpened?.(w));
-  }
-
-  protected override onDestroy(): void {
-    gameEvent.targetOff(this);
-    playerHp.clearHPTimedTask();
-    playerHp.setLastTime();
-  }
-}
-registerComponent("LevelLoopStarter", LevelLoopStarter);
-
 /** A scene whose Canvas carries the alignment the window layers copy. */
 export function makeHallScene(): Scene {
   const scene = Scene.withCanvas("hall");
@@ -42,16 +23,9 @@ export function makeHallScene(): Scene {
   return scene;
 }
 
-/** The home scene until the home screen exists: it plays the levels in turn. */
-export function makeHallSceneWithLevels(): Scene {
-  const scene = makeHallScene();
-  scene.canvas!.addComponent(LevelLoopStarter);
-  return scene;
-}
-
 /**
  * Opens the puzzle at the stored level and, whenever its window closes (won, lost or left), opens a
- * fresh one: the whole game loop until the home screen stands in front of it.
+ * fresh one: the bots' and benchmarks' game loop, with no home screen in between.
  */
 export async function playLevelsInTurn(
   onOpened?: (w: GDWindow) => void,

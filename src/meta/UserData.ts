@@ -1,5 +1,6 @@
 import { deviceClock } from "../engine/core/Clock";
 import { log } from "../engine/core/Logger";
+import { storage } from "../engine/storage/GameStorage";
 import { GDKV } from "../framework/GDKV";
 import { StoredRecord } from "../framework/StoredRecord";
 import { FloatTipItem } from "../platform/FloatTipItem";
@@ -42,9 +43,16 @@ export class UserData extends GDKV<UserModel> {
   private load(): void {
     const { record, readFailed } = this.store.load();
     this.kv = record;
-    if (readFailed) {
-      // The stored record may hold real progress: play on in memory rather than write over it.
-      log.warn(`${SAVE_UNAVAILABLE_TEXT}: the stored player record could not be read`);
+    // A failed read: the stored record may hold real progress, so play on in memory rather than
+    // write over it. No storage at all: nothing this run does is kept either way.
+    const fallback = storage.fallbackReason;
+    const why = readFailed
+      ? "the stored player record could not be read"
+      : fallback !== null
+        ? `the device's storage could not be opened (${fallback})`
+        : null;
+    if (why) {
+      log.warn(`${SAVE_UNAVAILABLE_TEXT}: ${why}`);
       FloatTipItem.show(SAVE_UNAVAILABLE_TEXT, 2);
     }
     this.save();

@@ -89,6 +89,21 @@ export class FloatTipItem extends Component {
     this.node.y = START_Y;
   }
 
+  /**
+   * Stays over everything while it shows: the window layers may be made after it (a toast at
+   * start-up), and would otherwise hide it. Other toasts may stay above it.
+   */
+  override lateUpdate(): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const siblings = parent.children;
+    for (let i = siblings.length - 1; i > this.node.getSiblingIndex(); i--) {
+      if (siblings[i]!.getComponent(FloatTipItem)) continue;
+      this.node.setSiblingIndex(siblings.length - 1);
+      return;
+    }
+  }
+
   protected override onDestroy(): void {
     FloatTipItem.showing.delete(this);
   }

@@ -23,7 +23,8 @@ const BLACK = new Color(0, 0, 0);
 const WHITE = new Color(255, 255, 255);
 /** Opacity of a dark (not yet playable) card. */
 const DARK_OPACITY = 23;
-const FADE_TIME = 1;
+/** How long a card takes to reach its dark or bright look. */
+export const CARD_FADE_TIME = 1;
 
 /** The prop-card tip as the card drives it: shown with a tap callback at a point of the puzzle view. */
 interface PropTip {
@@ -91,7 +92,7 @@ export class ElementAction extends Component implements CoverCard {
       if (this.fadeTarget === -1) this.node.opacity = 0;
       this.fade?.stop();
       this.fadeTarget = target;
-      this.fade = new Tween(this.node).to(FADE_TIME, { opacity: target }).start();
+      this.fade = new Tween(this.node).to(CARD_FADE_TIME, { opacity: target }).start();
     }
     if (dark) {
       for (const hole of this.getAllHole()) hole.hide();

@@ -35,14 +35,14 @@ import { PumoUtil, stopAllTween } from "./PumoUtil";
 import { PuzzleBoard } from "./PuzzleBoard";
 import type { PutResult, PuzzleController } from "./PuzzleController";
 import { firePropCard } from "./props/PropCards";
-import { sweepSlots } from "./props/Sweeper";
+import { dropSweeps, sweepSlots } from "./props/Sweeper";
 import { type Attempt, type AttemptEvent, gameOverIn, isOverIn, nextAttempt } from "./rules/Attempt";
 import { BOOSTERS, type BoosterKind, boosterCost } from "./rules/BoosterCost";
 import { afterPositionFreed, isStuck, isWon, lossFlow, watchStuck } from "./rules/LevelOutcome";
 import { guideDue, guideToShow } from "./rules/PadGuideRule";
 import { showBoosterBadges } from "./screen/BoosterBadges";
 import { blinkWarning, fadeOutCard, frameSlotRow, playBurst, swingHammer } from "./screen/ScreenCues";
-import { showDailyTask } from "./screen/TaskDisplay";
+import { type DailyTask, showDailyTask, taskCountText } from "./screen/TaskDisplay";
 import { YuSpine } from "./screen/YuSpine";
 import type { LayerSoltAction } from "./slots/LayerSoltAction";
 
@@ -87,11 +87,13 @@ export class MainAction extends GameWindow implements PuzzleController {
   curTaskColor = 0;
   isRunHammer = false;
   lollyPinQueue: PinAction[] = [];
+  private lollyRunning = false;
   propCallBack: (() => void) | null = null;
   /** Where this attempt stands; `isOver`, `gameOver` and `isWin` are views of it. */
   attempt: Attempt = "playing";
 
   private readonly board = new PuzzleBoard(this);
+  private task: DailyTask | null = null;
   private collectingLolly = false;
   private stuckChecks = 0;
   private readonly hint = () => this.showTipPin();
@@ -130,7 +132,12 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   private apply(event: AttemptEvent): void {
+    const wasOver = this.isOver;
     this.attempt = nextAttempt(this.attempt, event);
+    // A lolly queue that full pads stopped goes on as soon as play does, whatever freed them: a
+    // loss check that moved pins with a colour still missing would otherwise leave its candies
+    // claimed on the board for good, and the level could never be won.
+    if (wasOver && this.attempt === "playing" && this.lollyPinQueue.length > 0) void this.runLollyPinQueue();
   }
 
   protected override onLoad(): void {
@@ -164,6 +171,9 @@ export class MainAction extends GameWindow implements PuzzleController {
     gameEvent.targetOff(this);
     this.unschedule(this.slotCheck);
     if (Globals.mainAction === this) Globals.mainAction = null;
+    // However the level ended (won, lost, left), its pooled pieces go with its view: a pool still
+    // holding them as taken would keep every closed puzzle view alive.
+    GDObjectPoolMgr.clearAllPool();
     // The puzzle's dialogs go with it: a button left on screen would act on a board that is gone.
     for (const d of [WinDialog, LoseDialog, ReviveDialog, PropDialog, SettingDialog, BackTipDialog])
       GDWindowMgr.instance.getWindow(d.address)?.quit();
@@ -174,6 +184,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   init(): void {
     this.stopBGM();
     this.lollyPinQueue = [];
+    this.lollyRunning = false;
     this.attempt = "playing";
     this.collectingLolly = false;
     this.stuckChecks = 0;
@@ -266,7 +277,8 @@ export class MainAction extends GameWindow implements PuzzleController {
 
   updateTgCount(): void {
     if (this.tgCountLbl) this.tgCountLbl.string = String(Globals.pinCount);
-    if (this.taskTgCountLbl) this.taskTgCountLbl.string = String(Globals.curPinMap[this.curTaskColor] ?? 0);
+    const placed = Globals.curPinMap[this.curTaskColor] ?? 0;
+    if (this.taskTgCountLbl) this.taskTgCountLbl.string = taskCountText(placed, this.task);
   }
 
   /** Pins waiting in slots go to any box that now takes them. */
@@ -305,6 +317,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   private checkWin(): void {
     if (!isWon(this.board.pinsInCards(), this.attempt)) return;
     this.pauseBtn?.off("click");
+    // A pause menu opened while the last boat sailed goes too: its Home or Retry would leave
+    // before the win is saved and credited.
+    for (const d of [BackTipDialog, SettingDialog]) GDWindowMgr.instance.getWindow(d.address)?.quit();
     this.apply("win");
     if (this.pingziTips) this.pingziTips.active = false;
     this.scheduleOnce(() => this.openWin(), 1);
@@ -336,7 +351,9 @@ export class MainAction extends GameWindow implements PuzzleController {
     const { slotPins, openSlots } = this.board;
     const stuck = isStuck({ colourMissing, slotPins, openSlots });
     this.apply(stuck ? "slotsFull" : "slotsFreed");
-    if (this.lollyPinQueue.length > 0 && !colourMissing) void this.runLollyPinQueue();
+    // Whenever the level goes on, so does a lolly queue the full pads stopped: with a colour
+    // missing but a pad freed meanwhile, its claimed candies would otherwise wait for good.
+    if (this.lollyPinQueue.length > 0 && !stuck) void this.runLollyPinQueue();
     if (this.attempt !== "lossPending") return;
     this.apply("stuck");
     this.startLossFlow();
@@ -450,6 +467,7 @@ export class MainAction extends GameWindow implements PuzzleController {
   clear(): void {
     this.unschedule(this.hint);
     this.rootLayer?.removeLayer();
+    dropSweeps(this);
     GDObjectPoolMgr.clearAllPool();
   }
 
@@ -470,9 +488,9 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   initTask(): void {
-    const color = showDailyTask(this.taskTgSprite, UserData.instance.taskData, deviceClock.now());
-    if (color === null) return;
-    this.curTaskColor = color;
+    this.task = showDailyTask(this.taskTgSprite, UserData.instance.taskData, deviceClock.now());
+    if (!this.task) return;
+    this.curTaskColor = this.task.color;
     this.updateTgCount();
   }
 
@@ -611,12 +629,18 @@ export class MainAction extends GameWindow implements PuzzleController {
   }
 
   async runLollyPinQueue(): Promise<void> {
+    // One run at a time: a second would pull the queue's pins two at once.
+    if (this.lollyRunning) return;
+    this.lollyRunning = true;
     while (!this.isOver && this.node.isValid) {
       const pin = this.lollyPinQueue.shift();
       if (!pin) break;
+      // A hammer may have taken it off its card while the lolly played: it is on its way already.
+      if (!pin.isValid || pin.card === null) continue;
       const r = await pin.onPutPint();
       if (!r.put) this.putPinBox([pin]);
     }
+    this.lollyRunning = false;
     await this.checkAllRemovePin();
   }
 }

@@ -1,7 +1,7 @@
 // The dialogs of a level, played with real mouse taps on the production build: a lost level offers
 // a free revive, play goes on to the win dialog; the pause menu's Retry warns first; the sound
 // switch survives a reload. Every dialog is photographed at 750 × 1334 and at 390 × 844.
-import { assert, openGame, settle, tapNode, waitFrames } from "./helpers.mjs";
+import { assert, openGame, playFromHome, settle, tapNode, waitFrames } from "./helpers.mjs";
 
 const LAYER = "Canvas/windowRoot";
 const PUZZLE = `${LAYER}/BOTTOM/pumoGame`;
@@ -40,7 +40,10 @@ async function tapDesign(page, point) {
   await page.mouse.click(s.x, s.y);
 }
 
-/** Opens the game on a player record of our choosing (a first visit writes nothing). */
+/**
+ * Opens the game on a player record of our choosing (a first visit writes nothing) and starts its
+ * level: at once for a new player, from the home screen's start button for any other.
+ */
 async function openWithRecord(page, baseUrl, user) {
   // Written before the game's first script runs, and only on the first load of this page.
   await page.addInitScript((u) => {
@@ -49,6 +52,7 @@ async function openWithRecord(page, baseUrl, user) {
     localStorage.setItem("pumo_user_data", JSON.stringify(u));
   }, user);
   await openGame(page, baseUrl);
+  if ((user.curGameLevel?.[1] ?? 1) > 1) await playFromHome(page);
   await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 90_000 });
   await waitFrames(page, 40);
 }
@@ -121,10 +125,10 @@ export async function aLostLevelRevivesFreeAndIsWon({ page, baseUrl, screenshot 
   await waitShown(page, WIN, "the win dialog");
   await shootBoth(page, screenshot, "dialog-win");
   await tapNode(page, `${WIN}/panel/againBtn`);
-  await page.waitForFunction(() => window.__puzzle.state().level === 2 && window.__puzzle.state().onBoard > 0, null, {
-    timeout: 15_000,
-  });
   assert(!(await shown(page, WIN)), "Continue should close the win dialog");
+  // Back on the home screen, the next level is the one to play.
+  await page.waitForFunction(() => window.__home.state()?.level === "Level 2", null, { timeout: 15_000 });
+  await page.waitForFunction(() => window.__puzzle.state().onBoard === 0, null, { timeout: 15_000 });
 }
 
 export async function pauseRetryWarnsThenRestarts({ page, baseUrl, screenshot }) {
@@ -166,7 +170,7 @@ export async function soundOffStaysOffAfterAReload({ page, baseUrl }) {
   assert(cfg.openSound === false, `stored settings ${JSON.stringify(cfg)}`);
   await page.reload();
   await openGame(page, page.url());
-  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 90_000 });
+  await playFromHome(page);
   await tapNode(page, `${PUZZLE}/pauseBtn`);
   await waitShown(page, SETTINGS, "the pause menu after the reload");
   assert(await shown(page, `${SETTINGS}/panel/soundNode/off`), "sound should still be off after a reload");

@@ -1,6 +1,6 @@
 // The prop cards' effects, the sweeper, the hammer and the guides, played with real taps and
 // photographed in flight, on a tall phone canvas and on a small phone.
-import { assert, openGame, waitFrames } from "./helpers.mjs";
+import { assert, openGame, playFromHome, waitFrames } from "./helpers.mjs";
 
 const SIZES = [
   { width: 750, height: 1334, tag: "750" },
@@ -17,8 +17,17 @@ async function openLevel(page, baseUrl, level, size) {
     window.__frameStep = 1 / 60;
   }, level);
   await openGame(page, baseUrl);
+  // Past level 1 the home screen comes first.
+  if (level > 1) await playFromHome(page);
   await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
   await waitFrames(page, 30);
+  // The photographs want the board as the player sees it: its cards in, the curtain gone.
+  for (let i = 0; i < 90; i++) {
+    const curtain = await page.evaluate(() => window.__game.findNode("Canvas/windowRoot/BOTTOM/pumoGame/boardCurtain"));
+    if (!curtain?.active) return;
+    await waitFrames(page, 4);
+  }
+  throw new Error("the board never showed");
 }
 
 const state = (page) => page.evaluate(() => window.__puzzle.state());

@@ -80,3 +80,16 @@ export function expectColour(actual, expected, what, tolerance = 24) {
 export function assert(cond, message) {
   if (!cond) throw new Error(message);
 }
+
+/** The home screen as its probe reports it, or null before it is up. */
+export function homeState(page) {
+  return page.evaluate(() => window.__home?.state() ?? null);
+}
+
+/** Waits for the home screen, taps its start button and waits until the level has candies. */
+export async function playFromHome(page) {
+  await page.waitForFunction(() => window.__home?.state()?.controlsShown === true, null, { timeout: 90_000 });
+  await settle(page);
+  await tapNode(page, "startGameBtn");
+  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 90_000 });
+}

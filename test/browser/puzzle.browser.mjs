@@ -1,5 +1,5 @@
 // A whole level 1 played with real mouse taps on the canvas of the production build.
-import { assert, openGame, waitFrames } from "./helpers.mjs";
+import { assert, openGame, tapNode, waitFrames } from "./helpers.mjs";
 
 export async function aPlayerClearsLevelOne({ page, baseUrl, screenshot }) {
   await openGame(page, baseUrl);
@@ -48,4 +48,78 @@ export async function aPlayerClearsLevelOne({ page, baseUrl, screenshot }) {
     .catch(() => {});
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem("pumo_user_data") ?? "{}"));
   assert(saved.curGameLevel?.["1"] === 2, `saved level ${JSON.stringify(saved.curGameLevel)}`);
+}
+
+const SIZES = [
+  { width: 750, height: 1334, tag: "750" },
+  { width: 390, height: 844, tag: "390" },
+];
+const VIEW = "Canvas/windowRoot/BOTTOM/pumoGame";
+const node = (page, path) => page.evaluate((p) => window.__game.findNode(p), path);
+
+async function openLevel(page, baseUrl, level, size) {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.addInitScript((lv) => {
+    localStorage.clear();
+    localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv } }));
+    window.__frameStep = 1 / 60;
+  }, level);
+  await openGame(page, baseUrl);
+  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
+}
+
+/** Runs frames until the board's curtain is gone; false if it stayed for `frames`. */
+async function untilShown(page, frames = 300) {
+  for (let i = 0; i < frames; i += 4) {
+    if (!(await node(page, `${VIEW}/boardCurtain`))?.active) return true;
+    await waitFrames(page, 4);
+  }
+  return false;
+}
+
+/** A restart from the pause menu: the old board goes at once, the new one appears whole. */
+export async function aRestartedLevelAppearsWhole({ page, baseUrl, screenshot }) {
+  for (const size of SIZES) {
+    await openLevel(page, baseUrl, 3, size);
+    assert(await untilShown(page), "the first board never showed");
+    for (let i = 0; i < 6; i++) {
+      const t = await page.evaluate(() => {
+        const x = window.__puzzle.nextTap();
+        return x ? window.__game.designToScreen(x.x, x.y) : null;
+      });
+      if (t) await page.mouse.click(t.x, t.y);
+      await waitFrames(page, 8);
+    }
+    await screenshot(`restart-before-${size.tag}`);
+    await tapNode(page, `${VIEW}/pauseBtn`);
+    await waitFrames(page, 30);
+    await tapNode(page, "Canvas/windowRoot/MID/settingWindow/panel/againBtn");
+    await waitFrames(page, 20);
+    await tapNode(page, "Canvas/windowRoot/TOP/backTipWindow/panel/continueBtn");
+    // While the new cards fade in, the board shows empty: no half-faded card of either attempt.
+    assert((await node(page, `${VIEW}/boardCurtain`))?.active, "the new board should come in under its curtain");
+    await waitFrames(page, 30);
+    await screenshot(`restart-covered-${size.tag}`);
+    assert(await untilShown(page), "the restarted board never showed");
+    await waitFrames(page, 4);
+    await screenshot(`restart-shown-${size.tag}`);
+    const s = await page.evaluate(() => window.__puzzle.state());
+    assert(s.delivered === 0 && s.onBoard > 0, `a fresh attempt should be on the board: ${JSON.stringify(s)}`);
+  }
+}
+
+/** Level one's hint stands between the boats and the board, so its "candies below" are below it. */
+export async function theLevelOneHintSitsAboveTheCandies({ page, baseUrl, screenshot }) {
+  for (const size of SIZES) {
+    await openLevel(page, baseUrl, 1, size);
+    assert(await untilShown(page), "the board never showed");
+    const hint = await node(page, `${VIEW}/pingziTips/panel`);
+    const board = await node(page, `${VIEW}/board`);
+    assert(hint?.active, "the level-one hint should show");
+    assert(
+      hint.y - hint.height / 2 >= board.y + board.height / 2,
+      `the hint should be above the board: ${JSON.stringify({ hint, board })}`,
+    );
+    await screenshot(`level-one-hint-${size.tag}`);
+  }
 }

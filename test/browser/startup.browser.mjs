@@ -74,3 +74,32 @@ export async function fallsSilentWhileHidden({ page, baseUrl }) {
   await setHidden(false);
   await page.waitForFunction(() => window.__game.audioState() === "running", null, { timeout: 5_000 });
 }
+
+export async function warnsWhenStorageCannotBeOpened({ page, baseUrl, screenshot }) {
+  // A private mode that refuses the page its storage outright.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "localStorage", {
+      get() {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      },
+    });
+  });
+  const warnings = [];
+  page.on("console", (m) => {
+    if (m.type() === "warning") warnings.push(m.text());
+  });
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => window.__game?.findNode("floatTipItem")?.active === true, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  await screenshot("startup-no-storage-toast");
+  assert(
+    warnings.some((w) => w.includes("Progress cannot be saved on this device")),
+    `no warning that progress is not kept: ${JSON.stringify(warnings)}`,
+  );
+  await playable(page);
+  await tapCandies(page, 2);
+  const state = await page.evaluate(() => window.__puzzle.state());
+  assert(state.onBoard > 0, "without storage the level has no candies");
+}

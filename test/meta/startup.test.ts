@@ -1,23 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Widget } from "../../src/engine/components/ui/Widget";
 import { deviceClock } from "../../src/engine/core/Clock";
 import { director } from "../../src/engine/core/Director";
+import { spyLog } from "../../src/engine/core/testing/spyLog";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { sceneManager } from "../../src/engine/scene/SceneManager";
-import type { MemoryStorage } from "../../src/engine/storage";
+import { type MemoryStorage, storage } from "../../src/engine/storage";
 import { AudioInfoDefine } from "../../src/framework/audio/AudioInfo";
 import { GDAudioMgr } from "../../src/framework/audio/GDAudioMgr";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { registerGameBundles } from "../../src/gameBundles";
-import { PlayerHpDialog } from "../../src/meta/dialogs/EnergyDialogs";
+import { PlayerHpDialog, PlayerHpTipDialog } from "../../src/meta/dialogs/EnergyDialogs";
+import type { PlayerHpTipWindow } from "../../src/meta/dialogs/PlayerHpTipWindow";
+import type { PlayerHpWindow } from "../../src/meta/dialogs/PlayerHpWindow";
 import { GameCfg } from "../../src/meta/GameCfg";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { GameIds } from "../../src/meta/GameType";
-import { makeHallSceneWithLevels } from "../../src/meta/LevelLoop";
+import { Hall } from "../../src/meta/home/Hall";
+import { makeHomeScene } from "../../src/meta/home/homeScene";
 import { playerHp } from "../../src/meta/PlayerHP";
 import { Load, percentText } from "../../src/meta/startup/Load";
 import { buildLoadScene } from "../../src/meta/startup/LoadScene";
 import { UserData } from "../../src/meta/UserData";
+import { FloatTipItem } from "../../src/platform/FloatTipItem";
 import type { AnalyticsParams } from "../../src/platform/Platform";
 import { Platform } from "../../src/platform/Platform";
 import { resetPlatformLayer } from "../../src/platform/testing/resetPlatformLayer";
@@ -32,6 +38,17 @@ class RecordingPlatform extends WebPlatform {
 }
 
 let host: HeadlessHost;
+
+/** The toasts on screen now that are drawn over every window (after the window layers). */
+function toastTexts(): string[] {
+  const children = director.getScene()?.canvas?.children ?? [];
+  const windows = children.findIndex((c) => c.name === "windowRoot");
+  return children
+    .filter((_, i) => i > windows)
+    .map((c) => c.getComponent(FloatTipItem))
+    .filter((t): t is FloatTipItem => !!t && t.node.active)
+    .map((t) => t.msgLbl?.string ?? "");
+}
 let platform: RecordingPlatform;
 
 async function run(seconds: number): Promise<void> {
@@ -77,14 +94,14 @@ describe("start-up", () => {
     });
     const backend = Object.assign(host.audio, { whenUnlocked: () => unlocked });
     sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     await sceneManager.loadScene("load");
     for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
       host.frame();
       await new Promise((r) => setTimeout(r, 1));
     }
     await run(1);
-    // Every bundle is in, the level is on, and the tune is neither loaded nor playing.
+    // Every bundle is in, the game is on, and the tune is neither loaded nor playing.
     expect(GDAudioMgr.instance.getClip(AudioInfoDefine.mainBGM.clipOrRes)).toBeNull();
     expect(backend.playingClips.some((c) => c.includes("bgm"))).toBe(false);
     unlock();
@@ -95,11 +112,41 @@ describe("start-up", () => {
     expect(backend.playingClips.filter((c) => c.includes("bgm"))).toHaveLength(1);
   });
 
+  it.each([
+    ["the design canvas", 0, 0, 750, 1334],
+    ["a wide window", -420, 0, 1590, 1334],
+    ["a tall phone", 0, -190, 750, 1714],
+  ])("lays the loading scene out in the middle of %s, its water over all of it", async (_what, x, y, w, h) => {
+    Widget.setVisibleRect(x, y, w, h);
+    try {
+      const scene = await buildLoadScene();
+      // Only the layout is looked at: no loading starts.
+      scene.canvas!.getComponent(Load)!.enabled = false;
+      director.runScene(scene);
+      host.frame();
+      const at = (name: string) => scene.canvas!.getChildByPath(`screen/${name}`)!;
+      const mid = { x: x + w / 2, y: y + h / 2 };
+      const heights = ["candy", "title", "barNode", "caption"].map((n) => {
+        const p = at(n).getWorldPosition();
+        expect(p.x, n).toBeCloseTo(mid.x, 0);
+        return p.y - mid.y;
+      });
+      // Top to bottom, as the page's splash stacks them, all near the middle.
+      expect(heights).toEqual([...heights].sort((a, b) => b - a));
+      for (const dy of heights) expect(Math.abs(dy)).toBeLessThan(200);
+      const bg = at("bg");
+      const c = bg.getWorldPosition();
+      expect([c.x, c.y, bg.width, bg.height]).toEqual([mid.x, mid.y, w, h]);
+    } finally {
+      Widget.resetVisibleRect();
+    }
+  });
+
   it("applies the stored switches, fills the bar forwards only, then hands over to the home scene and its level", async () => {
     (host.storage as MemoryStorage).setItem("pumo_game_cfg", JSON.stringify({ openMusic: false, openSound: true }));
     const shown: string[] = [];
     sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     expect(await sceneManager.loadScene("load")).toBe(true);
     const load = director.getScene()?.canvas?.getComponent(Load);
     expect(load).toBeTruthy();
@@ -124,10 +171,10 @@ describe("start-up", () => {
     expect(puzzle?.rootLayer).toBeTruthy();
   });
 
-  it("with no energy shows the energy dialog instead of a level, and the next point starts it", async () => {
+  it("with no energy shows the energy dialog on the home screen instead of a level; a point later, the start button plays", async () => {
     UserData.instance.setPlayerHp(0, 0, deviceClock.now());
     sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHallSceneWithLevels);
+    sceneManager.registerScene("hall", makeHomeScene);
     await sceneManager.loadScene("load");
     for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
       host.frame();
@@ -137,9 +184,84 @@ describe("start-up", () => {
     const address = GameHelper.getResAddress(GameIds.Screw);
     expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
     expect(GDWindowMgr.instance.getWindow(PlayerHpDialog.address)?.isOpen).toBe(true);
+    // A point coming back starts nothing by itself: the player chooses when to play.
     playerHp.addHp(1);
+    GDWindowMgr.instance.closeWindow(PlayerHpDialog.address);
+    await run(1);
+    expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
+    const hall = director.getScene()!.canvas!.getComponentInChildren(Hall)!;
+    host.tapNode(hall.startGameBtn!.node);
     await run(1);
     expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
     expect(playerHp.hp).toBe(0);
   });
+
+  it("on a device whose storage cannot be opened tells the player progress will not be kept, and plays on", async () => {
+    // What the browser host does when localStorage refuses the page outright.
+    storage.useMemoryFallback("The operation is insecure.");
+    const warn = spyLog("warn");
+    sceneManager.registerScene("load", () => buildLoadScene());
+    sceneManager.registerScene("hall", makeHomeScene);
+    await sceneManager.loadScene("load");
+    const seen = new Set<string>();
+    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+      host.frame();
+      await new Promise((r) => setTimeout(r, 1));
+      for (const t of toastTexts()) seen.add(t);
+    }
+    // Seen once the puzzle shows, over its window.
+    for (let i = 0; i < 60; i++) {
+      await run(1 / 60);
+      if (GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw))?.isOpen)
+        for (const t of toastTexts()) seen.add(t);
+    }
+    expect([...seen]).toContain("Progress cannot be saved on this device");
+    expect(warn.mock.calls.flat().join(" ")).toContain("the device's storage could not be opened");
+    const puzzle = GDWindowMgr.instance.getWindow(GameHelper.getResAddress(GameIds.Screw)) as MainAction | null;
+    expect(puzzle?.isOpen).toBe(true);
+  });
+
+  it.each([
+    ["20 minutes", "btn1"],
+    ["today, first of two videos then the second", "btn2"],
+  ] as const)(
+    "with no energy, unlimited energy bought for videos (%s) in the energy dialog lets the start button play",
+    async (_, offer) => {
+      UserData.instance.setPlayerHp(0, 0, deviceClock.now());
+      sceneManager.registerScene("load", () => buildLoadScene());
+      sceneManager.registerScene("hall", makeHomeScene);
+      await sceneManager.loadScene("load");
+      for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+        host.frame();
+        await new Promise((r) => setTimeout(r, 1));
+      }
+      await run(1);
+      const address = GameHelper.getResAddress(GameIds.Screw);
+      const energy = GDWindowMgr.instance.getWindow(PlayerHpDialog.address) as PlayerHpWindow;
+      expect(energy.isOpen).toBe(true);
+      // The browser's stand-in advert is watched at once.
+      host.tapNode(energy[offer]!.node);
+      await run(0.5);
+      if (offer === "btn2") {
+        expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
+        const tip = GDWindowMgr.instance.getWindow(PlayerHpTipDialog.address) as PlayerHpTipWindow;
+        host.tapNode(tip.continueBtn!.node);
+        await run(0.5);
+      }
+      expect(playerHp.isUnlimited()).toBe(true);
+      // The home screen waits for the player: the energy bought starts nothing by itself.
+      expect(GDWindowMgr.instance.getWindow(address)?.isOpen ?? false).toBe(false);
+      // The player closes what is still open (the follow-up offer, then the energy dialog), then starts.
+      const tipAfter = GDWindowMgr.instance.getWindow(PlayerHpTipDialog.address) as PlayerHpTipWindow | null;
+      if (tipAfter?.isOpen) host.tapNode(tipAfter.closeBtn!.node);
+      await run(0.5);
+      host.tapNode(energy.closeBtn!.node);
+      await run(0.5);
+      const hall = director.getScene()!.canvas!.getComponentInChildren(Hall)!;
+      host.tapNode(hall.startGameBtn!.node);
+      await run(1);
+      expect((GDWindowMgr.instance.getWindow(address) as MainAction | null)?.isOpen).toBe(true);
+      expect(playerHp.hp).toBe(0);
+    },
+  );
 });

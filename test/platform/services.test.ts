@@ -14,7 +14,8 @@ import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
 import { GameEventDefine, gameEvent } from "../../src/meta/GameEventDefine";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { GameIds } from "../../src/meta/GameType";
-import { makeHallSceneWithLevels, playLevelsInTurn } from "../../src/meta/LevelLoop";
+import { makeHomeScene } from "../../src/meta/home/homeScene";
+import { playLevelsInTurn } from "../../src/meta/LevelLoop";
 import { playerHp } from "../../src/meta/PlayerHP";
 import { buildLoadScene } from "../../src/meta/startup/LoadScene";
 import { UserData } from "../../src/meta/UserData";
@@ -54,11 +55,11 @@ async function start(records: { user?: object; cfg?: object } = {}): Promise<Mai
   return main as unknown as MainAction;
 }
 
-/** Starts the way the page does: the loading scene, then the home scene with its level. */
+/** Starts the way the page does: the loading scene, then the home screen (a new player's level opens). */
 async function startUp(records: { user?: object; cfg?: object } = {}): Promise<void> {
   freshHost(records);
   sceneManager.registerScene("load", () => buildLoadScene());
-  sceneManager.registerScene("hall", makeHallSceneWithLevels);
+  sceneManager.registerScene("hall", makeHomeScene);
   await sceneManager.loadScene("load");
   // Bundles load from disk in real time; the frames go on meanwhile.
   for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {

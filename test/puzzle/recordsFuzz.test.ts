@@ -4,6 +4,7 @@ import { deviceClock } from "../../src/engine/core/Clock";
 import { spyLog } from "../../src/engine/core/testing/spyLog";
 import { MemoryStorage, storage } from "../../src/engine/storage";
 import { GAME_CFG_KEY, GameCfg } from "../../src/meta/GameCfg";
+import { playerHp } from "../../src/meta/PlayerHP";
 import { USER_DATA_KEY, UserData } from "../../src/meta/UserData";
 import { playLevel } from "../../tools/bot/playLevel";
 import { openPuzzle } from "./puzzleHarness";
@@ -235,7 +236,14 @@ describe("the puzzle on any stored player record", () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(playerText, damagedAtLevel), fc.integer({ min: 1, max: 1000 }), async (text, seed) => {
         const errors = spyLog("error");
-        const p = await openPuzzle(1, seed, { storedRecord: text });
+        const p = await openPuzzle(1, seed, { storedRecord: text }).catch(() => null);
+        if (!p) {
+          // A record whose energy is spent: the launch rightly shows the energy dialog instead.
+          expect(playerHp.hp).toBe(0);
+          expect(errors).not.toHaveBeenCalled();
+          expect(invalidFields(JSON.parse(storage.getItem(USER_DATA_KEY)!))).toEqual([]);
+          return;
+        }
         expect(p.ledger.size).toBeGreaterThan(0);
         const r = await playLevel(p.host, p.main, { revives: 3, ledger: p.ledger, maxSeconds: 600 });
         expect(r.won || p.main.gameOver).toBe(true);

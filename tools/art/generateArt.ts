@@ -13,13 +13,23 @@ import {
   plusButtonSvg,
   videoIconSvg,
 } from "./energyArt";
+import { addHallArt } from "./hallArt";
 import { homeIconSvg, musicIconSvg, pauseIconSvg, retryIconSvg, soundIconSvg } from "./icons";
 import { boatSvg, fishSvg, lockLidSvg, pumoBodySvg } from "./mascot";
 import { ALL_COLORS, SOLID_COLORS } from "./palette";
-import { boardSvg, lilyPadLockedSvg, lilyPadSvg, pondBgSvg, pondSurroundSvg } from "./pond";
+import { boardSvg, lilyPadLockedSvg, lilyPadSvg, pondBgSvg, pondSurroundSvg, REED_CLUMPS, reedClumpSvg } from "./pond";
 import { addPadSvg, broomSvg, hammerSvg, unlockSvg } from "./props";
 import { trayBodySvg, trayLipSvg } from "./tray";
-import { energyHeartSvg, panelSvg, pillButtonSvg, progressBarSvg, progressBgSvg, roundButtonSvg } from "./ui";
+import {
+  energyHeartSvg,
+  loadBackgroundSvg,
+  loadCandySvg,
+  panelSvg,
+  pillButtonSvg,
+  progressBarSvg,
+  progressBgSvg,
+  roundButtonSvg,
+} from "./ui";
 
 export type ArtFile = GeneratedFile;
 export { REPO_ROOT };
@@ -40,6 +50,7 @@ export function buildArt(): ArtFile[] {
   add(`${GAME}/card_hole.svg`, cardHoleSvg());
   add("assets/pumo/images/bg/pond_bg.svg", pondBgSvg());
   add("assets/pumo/images/bg/pond_surround.svg", pondSurroundSvg());
+  for (const r of REED_CLUMPS) add(`assets/pumo/images/bg/${r.name}.svg`, reedClumpSvg(r.name, r.lean, r.seed));
   add("assets/pumo/images/bg/board.svg", boardSvg());
   add(`${GAME}/lily_pad.svg`, lilyPadSvg());
   add(`${GAME}/lily_pad_locked.svg`, lilyPadLockedSvg());
@@ -63,6 +74,8 @@ export function buildArt(): ArtFile[] {
   add(`${UI}/progress_bg.svg`, progressBgSvg());
   add(`${UI}/progress_bar.svg`, progressBarSvg());
   add(`${UI}/energy_heart.svg`, energyHeartSvg());
+  add("assets/main/images/load/load_bg.svg", loadBackgroundSvg());
+  add("assets/main/images/load/load_candy.svg", loadCandySvg());
   addEnergyArt(add);
   add("assets/pumo/images/props/prop_1.svg", addPadSvg());
   add("assets/pumo/images/props/prop_2.svg", unlockSvg());
@@ -85,6 +98,7 @@ function addEnergyArt(add: (path: string, content: string) => void): void {
   add("assets/image/energy/heart_big.svg", heartIconSvg("heart_big", 150, false));
   add("assets/image/energy/icon_video.svg", videoIconSvg());
   add("assets/image/energy/icon_close.svg", closeButtonSvg());
+  addHallArt(add);
 }
 
 /** Writes every file under outRoot and returns the relative paths written. */

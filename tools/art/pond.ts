@@ -1,4 +1,5 @@
 import { Random } from "../../src/engine/core/Random";
+import { POND_REEDS, REED_FRAME } from "../../src/puzzle/screen/pondReeds";
 import { LILY_GREEN, type LilyPadStyle, lilyPadMarkup } from "./lilyPad";
 import { PathBuilder } from "./PathBuilder";
 import { padlockMarkup } from "./padlock";
@@ -165,10 +166,10 @@ export function pondBgSvg(): string {
   doc.add(rect(0, 0, W, H, 0, { fill: water }));
   // Broad soft patches of light so the water is not one flat plane.
   const patches: readonly (readonly [number, number, number, number])[] = [
-    [150, 210, 260, 90],
-    [600, 520, 220, 80],
-    [200, 900, 280, 90],
-    [560, 1180, 240, 80],
+    [225, 210, 200, 80],
+    [535, 520, 200, 75],
+    [250, 900, 230, 85],
+    [525, 1180, 210, 75],
   ];
   for (const [x, y, rx, ry] of patches) doc.add(ellipse(x, y, rx, ry, { fill: "#ffffff", opacity: 0.1 }));
   const ripples: readonly (readonly [number, number, number])[] = [
@@ -196,18 +197,32 @@ export function pondBgSvg(): string {
     notchAt,
   });
   const pads: readonly (readonly [number, number, number, number])[] = [
-    [48, 300, 46, 20],
-    [712, 470, 40, 160],
-    [40, 780, 38, -120],
-    [705, 1060, 50, 70],
+    [58, 300, 46, 20],
+    [698, 470, 40, 160],
+    [50, 780, 38, -120],
+    [690, 1060, 50, 70],
     [120, 1250, 36, -30],
   ];
   for (const [x, y, r, n] of pads) {
     doc.add(ellipse(x + 4, y + 8, r, r * 0.9, { fill: "#1d6f8a", opacity: 0.18 }));
     doc.add(lilyPadMarkup(doc, x, y, r, padStyle(n)));
   }
-  doc.add(flower(doc, 705, 1052, 1.1));
-  doc.add(flower(doc, 56, 296, 0.9));
+  doc.add(flower(doc, 690, 1052, 1.1));
+  doc.add(flower(doc, 66, 296, 0.9));
+  return doc.render();
+}
+
+/** The pond's reed clumps, one image each, drawn in the frame the game stands them by. */
+export const REED_CLUMPS = POND_REEDS.map((r, i) => ({
+  name: r.image,
+  lean: r.edge === "left" ? 1 : -1,
+  seed: 11 + i,
+}));
+
+export function reedClumpSvg(name: string, lean: number, seed: number): string {
+  const doc = new SvgDoc(REED_FRAME.width, REED_FRAME.height, name);
+  const rng = new Random();
+  rng.seed(seed);
   const blade = doc.linear(
     [
       { offset: 0, color: "#8fdc5f" },
@@ -218,14 +233,7 @@ export function pondBgSvg(): string {
     0,
     1,
   );
-  const clumps: readonly ReedClump[] = [
-    { x: 20, y: 1334, lean: 1, scale: 1.25 },
-    { x: 735, y: 1334, lean: -1, scale: 1.1 },
-    { x: -5, y: 660, lean: 1, scale: 0.85 },
-    { x: 755, y: 880, lean: -1, scale: 0.8 },
-    { x: 740, y: 220, lean: -1, scale: 0.75 },
-  ];
-  for (const c of clumps) doc.add(reedClump(doc, rng, c, blade));
+  doc.add(reedClump(doc, rng, { x: REED_FRAME.baseX, y: REED_FRAME.baseY, lean, scale: 1 }, blade));
   return doc.render();
 }
 

@@ -101,3 +101,35 @@ export function energyHeartSvg(): string {
   doc.add(circle(27, 15.5, 1.8, { fill: WHITE, opacity: 0.8 }));
   return doc.render();
 }
+
+/**
+ * The loading scene's water: the same light centre and deeper edges as the page's splash, so the
+ * one fades into the other without a jump. Stretched to whatever the screen shows.
+ */
+export function loadBackgroundSvg(): string {
+  const doc = new SvgDoc(300, 534, "load_bg");
+  const water = doc.radial(
+    [
+      { offset: 0, color: "#6fd0ee" },
+      { offset: 0.6, color: "#3fb2d8" },
+      { offset: 1, color: "#2f93bd" },
+    ],
+    0.5,
+    0.35,
+    0.82,
+  );
+  doc.add(rect(0, 0, 300, 534, 0, { fill: water }));
+  return doc.render();
+}
+
+/** The wrapped candy over the game's name on the loading screens (the splash draws the same one). */
+export function loadCandySvg(): string {
+  const doc = new SvgDoc(240, 128, "load_candy");
+  const line = { stroke: OUTLINE, "stroke-width": 8, "stroke-linejoin": "round" } as const;
+  doc.add(path("M88 64 12 24v80zM152 64l76-40v80z", { fill: "#ff7eb6", ...line }));
+  doc.add(circle(120, 64, 52, { fill: "#ffd23f", ...line }));
+  doc.add(
+    path("M88 48a36 36 0 0 1 28-16", { fill: "none", stroke: WHITE, "stroke-width": 10, "stroke-linecap": "round" }),
+  );
+  return doc.render();
+}

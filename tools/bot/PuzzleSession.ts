@@ -22,6 +22,8 @@ export interface OpenOptions {
   storedRecord?: string;
   /** The records' backend, in place of a fresh in-memory one. */
   storage?: KeyValueStorage;
+  /** Seconds to run before handing the puzzle over (1.5: built, boxes dealt); 0 to watch it start. */
+  settle?: number;
 }
 
 /** Opens the puzzle window at `level` on a fresh player record and lets the level build. */
@@ -52,7 +54,7 @@ export async function openPuzzle(level = 1, seed = 7, o: OpenOptions = {}): Prom
   const m = main as MainAction;
   const ledger = new PinLedger(m);
   // Let the builder finish (one prefab per frame) and the first boxes arrive.
-  await flush(host, 1.5);
+  await flush(host, o.settle ?? 1.5);
   ledger.track();
   return { host, main: m, ledger };
 }

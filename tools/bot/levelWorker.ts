@@ -37,6 +37,9 @@ export interface SolverNote {
   replans: number;
   divergence: string | null;
   nodes: number;
+  /** Prop cards the plan fired, and how often the board came to rest as the model foresaw. */
+  propsFired?: number;
+  propsForeseen?: number;
 }
 const NONE_FIRED: PropsFired = { rocket: 0, bomb: 0, lolly: 0 };
 
@@ -56,6 +59,8 @@ parentPort?.on("message", async (job: Job) => {
         replans: r.replans,
         divergence: r.divergence,
         nodes: r.nodes,
+        propsFired: r.propsFired,
+        propsForeseen: r.propsForeseen,
       };
       const { won, taps, revivesUsed, gameSeconds } = r;
       parentPort?.postMessage({

@@ -62,6 +62,17 @@ async function main(): Promise<void> {
     console.log(
       `careful player: ${planned.length}/${solved.length} plays planned to a win; the real game won ${won} of them (${((100 * won) / Math.max(1, planned.length)).toFixed(1)}%), ${held} by the first plan alone; ${cpu.toFixed(0)} worker s`,
     );
+    const fired = solved.reduce((a, r) => a + (r.solver?.propsFired ?? 0), 0);
+    const foreseen = solved.reduce((a, r) => a + (r.solver?.propsForeseen ?? 0), 0);
+    if (fired > 0)
+      console.log(
+        `careful player's prop cards: ${fired} fired, the board came to rest as the model foresaw after ${foreseen} (${((100 * foreseen) / fired).toFixed(1)}%)`,
+      );
+    const why = new Map<string, number>();
+    for (const r of solved)
+      if (r.solver?.divergence) why.set(r.solver.divergence, (why.get(r.solver.divergence) ?? 0) + 1);
+    for (const [reason, n] of [...why].sort((a, b) => b[1] - a[1]))
+      console.log(`careful player parted from its plan ${n}×: ${reason}`);
   }
   const gameSeconds = results.reduce((a, r) => a + r.gameSeconds, 0);
   const cpuSeconds = results.reduce((a, r) => a + r.wallMs, 0) / 1000;

@@ -75,6 +75,12 @@ export async function runFrameBench({
       await page.waitForFunction(() => window.__game !== undefined && window.__game.frames() > 0, null, {
         timeout: 120_000,
       });
+      // Past level 1 the home screen comes first: its start button opens the level.
+      if (level > 1) {
+        await page.waitForFunction(() => window.__home?.state()?.controlsShown === true, null, { timeout: 120_000 });
+        const start = await page.evaluate(() => window.__game.findNode("startGameBtn"));
+        await page.mouse.click(start.screenX, start.screenY);
+      }
       await page.waitForFunction(() => window.__puzzle?.nextTap() != null, null, { timeout: 120_000, polling: 50 });
       const { times, end } = await page.evaluate(() => ({
         times: window.__game.frameTimes(),

@@ -12,6 +12,8 @@ export const COVER_RADIUS = 23;
 /** What the planner keeps to, a little beyond the rules, so nothing rests on rounding. */
 const GAP_AIM = CARD_GAP + 0.6;
 const EDGE_AIM = 1;
+/** Card area per hole that a roomy template takes as plain (about the designs' median). */
+const ROOMY_AREA = 8600;
 
 export interface PlacedCard {
   readonly card: CardInfo;
@@ -97,6 +99,16 @@ export class LayerPlanner {
 
   constructor(private readonly cards: readonly CardInfo[]) {}
 
+  /** What has been placed so far, to go back to (see `restoreUsage`). */
+  usageSnapshot(): Map<string, number> {
+    return new Map(this.used);
+  }
+
+  restoreUsage(snapshot: ReadonlyMap<string, number>): void {
+    this.used.clear();
+    for (const [name, n] of snapshot) this.used.set(name, n);
+  }
+
   /** How often each design has been placed so far. */
   usage(name: string): number {
     return this.used.get(name) ?? 0;
@@ -172,6 +184,7 @@ export class LayerPlanner {
     w *= theme === 0 ? 3 : theme === 1 ? 1.6 : 0.3;
     w /= 1 + 0.8 * this.usage(card.name);
     if (inTemplate.has(card.name)) w *= 0.05;
+    if (plan.roomy) w *= (card.area / h / ROOMY_AREA) ** 3;
     if (layer.some((c) => c.card.object === card.object)) w *= 0.2;
     return w;
   }
@@ -211,9 +224,13 @@ export class LayerPlanner {
     const avg = 2.3 + 1.3 * density;
     const overlapAim = 0.12 + 0.45 * plan.cover;
 
+    // A spread template lays every prefab over the bare wood the ones behind left.
+    const spreadBehind = plan.spread ? behindCards : [];
+    const spreadWeight = plan.spread ? 1.2 : 0.4;
     const score = (p: PlacedCard): number => {
       let nearest = Number.POSITIVE_INFINITY;
       for (const o of placed) nearest = Math.min(nearest, Math.hypot(o.x - p.x, o.y - p.y));
+      for (const o of spreadBehind) nearest = Math.min(nearest, Math.hypot(o.x - p.x, o.y - p.y));
       const spread = Math.min(nearest, 400) / 400;
       if (!front) return spread + rng.next() * 0.15;
       let fresh = 0;
@@ -228,7 +245,7 @@ export class LayerPlanner {
       return (
         -Math.abs(coveredNow + fresh - want) * 0.6 -
         Math.abs(overlap - overlapAim) * 2 +
-        spread * 0.4 +
+        spread * spreadWeight +
         rng.next() * 0.2
       );
     };

@@ -21,12 +21,14 @@ import {
   pinPrefab,
 } from "./prefabJson";
 import { assignPresets, presetLimits } from "./presets";
-import { templatePlans } from "./templates";
+import { layoutSalt, RETUNED, type Retuning, templatePlans } from "./templates";
 
 export { REPO_ROOT };
 export const BUNDLE = "assets/pumo";
 /** Folders the generator owns and rewrites whole. */
-const OWNED = ["prefab/element", "prefab/layer", "images/cards", "anim"];
+const OWNED = ["prefab/element", "prefab/layer", "images/cards"];
+/** Files it owns in folders it shares (the effects write their clips beside the pin's). */
+const OWNED_FILES = ["anim/pinAnimOpen.anim.json", "anim/pinAnimClose.anim.json"];
 const SEED = 20261222;
 
 export interface Content {
@@ -47,12 +49,22 @@ function presetTypes(index: number): number {
   return index <= 6 ? 2 : index <= 11 ? 3 : 4;
 }
 
-export function planContent(tables: LevelTables): Content {
+export function planContent(tables: LevelTables, retuned: Retuning = RETUNED): Content {
   const built = buildCards();
   const cards = built.map((b) => cardInfo(b.design, b.art));
   const planner = new LayerPlanner(cards);
-  const templates = templatePlans(tables).map((plan) => {
-    const layout = planner.planTemplate(plan, (SEED + hash(`${plan.type}-${plan.index}`)) >>> 0);
+  const templates = templatePlans(tables, retuned).map((plan) => {
+    const seed = (SEED + hash(`${plan.type}-${plan.index}`)) >>> 0;
+    let layout: TemplateLayout;
+    if (plan.was) {
+      // Retuned on its own: the templates after it draw their cards as if it had not changed.
+      const before = planner.usageSnapshot();
+      planner.planTemplate(plan.was, seed);
+      const after = planner.usageSnapshot();
+      planner.restoreUsage(before);
+      layout = planner.planTemplate(plan, (seed + layoutSalt(plan.type, plan.index, retuned)) >>> 0);
+      planner.restoreUsage(after);
+    } else layout = planner.planTemplate(plan, seed);
     if (plan.type === 3) {
       const listed = layout.layers.slice(0, plan.listed.length);
       const holes = listed.reduce((n, l) => n + l.cards.reduce((m, c) => m + c.holes.length, 0), 0);
@@ -76,6 +88,7 @@ export function generateContent(outRoot: string, tablesRoot = REPO_ROOT): string
   const tables = readLevelTables(join(tablesRoot, BUNDLE));
   const content = planContent(tables);
   for (const dir of OWNED) rmSync(join(outRoot, BUNDLE, dir), { recursive: true, force: true });
+  for (const file of OWNED_FILES) rmSync(join(outRoot, BUNDLE, file), { force: true });
   const files: string[] = [];
   const put = (rel: string, text: string) => {
     write(outRoot, rel, text);

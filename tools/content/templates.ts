@@ -20,7 +20,48 @@ export interface TemplatePlan {
   readonly themes: readonly Category[];
   /** PROP_ELEMENT of the prop card placed in the front prefab, 0 for none. */
   readonly prop: number;
+  /**
+   * For a template retuned after the others were settled: the plan it had, whose cards the
+   * templates planned after it still count as used, so that they keep their layouts.
+   */
+  readonly was?: TemplatePlan;
+  /**
+   * Few holes over the whole board: prefer designs with much card per candy, so that the board
+   * still reads as a full pile rather than a few cards on bare wood.
+   */
+  readonly roomy?: boolean;
+  /** Each prefab keeps away from the cards of the prefabs behind as well as its own: no bare corner is left. */
+  readonly spread?: boolean;
 }
+
+/**
+ * Templates retuned on their own against the level report, by type and index: a share of the
+ * full tangle and of the designed holes in place of the rule's, and a fresh seed for the layout.
+ */
+export type Retuning = Readonly<
+  Record<string, { cover?: number; holes?: number; seed?: number; roomy?: boolean; spread?: boolean }>
+>;
+
+export const RETUNED: Retuning = {
+  // Its front prefab hid the last candy of a boat's colour under cards holding more candies than
+  // five pads take (level 16 on two deals): it covers less.
+  "2-12": { cover: 0.2 },
+  // Level 13's steps: it was as hard for a casual player as a hard level, on bare wood. The stuck
+  // step at its back covers least, as its boats wait for the colours under the cards.
+  "1-13": { cover: 0.25, roomy: true, spread: true },
+  "2-13": { cover: 0.2, roomy: true, spread: true },
+  "4-13": { cover: 0.2, roomy: true, spread: true },
+  "3-13": { cover: 0.1, roomy: true, spread: true },
+  // The stuck templates are the sparest: roomier cards for the same candies.
+  "3-4": { roomy: true },
+  "3-5": { roomy: true },
+  "3-6": { roomy: true },
+  "3-8": { roomy: true },
+  "3-10": { roomy: true },
+  "3-12": { roomy: true },
+  "3-14": { roomy: true },
+  "3-15": { roomy: true },
+};
 
 const THEMES: readonly Category[] = ["fruit", "sweets", "toys", "sea", "kitchen", "other"];
 /** So that the templates a level stacks do not all share a theme. */
@@ -93,7 +134,12 @@ function holeShare(type: number, index: number): number {
 const LAYER_TYPE_INIT = 1;
 const LAYER_TYPE_STUCK = 3;
 
-export function templatePlans(t: LevelTables): TemplatePlan[] {
+/** The seed a template's layout is drawn with, by its key: a retuned template may ask for another. */
+export function layoutSalt(type: number, index: number, retuned: Retuning = RETUNED): number {
+  return retuned[`${type}-${index}`]?.seed ?? 0;
+}
+
+export function templatePlans(t: LevelTables, retuned: Retuning = RETUNED): TemplatePlan[] {
   const out: TemplatePlan[] = [];
   for (const [typeKey, byIndex] of Object.entries(t.templates)) {
     const type = Number(typeKey);
@@ -104,7 +150,7 @@ export function templatePlans(t: LevelTables): TemplatePlan[] {
       const holes = Math.round(designed * holeShare(type, index));
       const family = `${PREFIX[type]}-${index}/`;
       const first = (index - 1 + (THEME_OFFSET[type] ?? 0)) % THEMES.length;
-      out.push({
+      const plan: TemplatePlan = {
         type,
         index,
         listed,
@@ -113,7 +159,20 @@ export function templatePlans(t: LevelTables): TemplatePlan[] {
         cover: coverFor(type, index),
         themes: [THEMES[first]!, THEMES[(first + 1) % THEMES.length]!],
         prop: PROPS[`${type}-${index}`] ?? 0,
-      });
+      };
+      const retune = retuned[`${type}-${index}`];
+      out.push(
+        retune
+          ? {
+              ...plan,
+              holes: retune.holes !== undefined ? Math.round(designed * retune.holes) : plan.holes,
+              cover: retune.cover !== undefined ? retune.cover * fullCover(type, index) : plan.cover,
+              roomy: retune.roomy === true,
+              spread: retune.spread === true,
+              was: plan,
+            }
+          : plan,
+      );
     }
   }
   return out;

@@ -1,6 +1,13 @@
 import { log } from "../../src/engine/core/Logger";
 
-export type FailureKind = "exception" | "log error" | "console error" | "rejected promise" | "ledger" | "stuck";
+export type FailureKind =
+  | "exception"
+  | "log error"
+  | "console error"
+  | "rejected promise"
+  | "ledger"
+  | "grant"
+  | "stuck";
 
 export interface Trouble {
   kind: FailureKind;

@@ -1,6 +1,7 @@
 import { deviceClock } from "../../src/engine/core/Clock";
 import { random } from "../../src/engine/core/Random";
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
+import { GameEventDefine, gameEvent } from "../../src/meta/GameEventDefine";
 import { GameHelper } from "../../src/meta/GameHelper";
 import { playerHp } from "../../src/meta/PlayerHP";
 import { UserData } from "../../src/meta/UserData";
@@ -11,7 +12,11 @@ import { tappablePins } from "../bot/BotPolicy";
 import { PinLedger } from "../bot/PinLedger";
 import { openPuzzle } from "../bot/PuzzleSession";
 import { type FailureKind, FailureWatch } from "./FailureWatch";
+import { GrantWatch } from "./GrantWatch";
+import { chooseHomeAction, HOME_ACTION_KINDS, openHomeSession } from "./homeSoak";
+import { openSurfaces } from "./openSurfaces";
 import { PLANTED_FAULTS } from "./plantedFaults";
+import { SoakVideos } from "./SoakVideos";
 import { ACTION_KINDS, type ActionKind, chooseAction, type SoakAction, type SoakContext } from "./soakActions";
 
 export interface SoakJob {
@@ -26,6 +31,12 @@ export interface SoakJob {
   plant?: { fault: string; afterTaps: number };
   /** Plays exactly these actions instead of choosing (a replay). */
   replay?: SoakAction[];
+  /** Launches spend energy, and the energy dialogs open when it runs out. */
+  limitedEnergy?: boolean;
+  /** Boosters of each kind the bag holds at the start. */
+  boostersInBag?: number;
+  /** Starts on the home screen: every level ends there and is launched from it. */
+  home?: boolean;
 }
 
 export interface SoakFailure {
@@ -46,6 +57,8 @@ export interface SoakResult {
   levelsSeen: number[];
   /** How many actions of each kind were played. */
   kinds: Record<string, number>;
+  /** Dialog taps by what they aimed at, and rewarded videos by the host's answer. */
+  aims: Record<string, number>;
   wins: number;
   losses: number;
   gameSeconds: number;
@@ -75,7 +88,8 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-const kindOf = (name: string): ActionKind | undefined => ACTION_KINDS[name] ?? PLANTED_FAULTS[name];
+const kindOf = (name: string): ActionKind | undefined =>
+  ACTION_KINDS[name] ?? HOME_ACTION_KINDS[name] ?? PLANTED_FAULTS[name];
 
 /**
  * One soak job on a fresh headless host: random input over the puzzle, levels following one
@@ -103,6 +117,8 @@ export class SoakSession {
   private readonly rnd: () => number;
   /** Game time of the last frame checked. */
   private now = 0;
+  private videos: SoakVideos | null = null;
+  private readonly grants = new GrantWatch();
 
   constructor(
     private readonly job: SoakJob,
@@ -118,14 +134,22 @@ export class SoakSession {
     this.watch.start();
     let startTime = 0;
     let host: HeadlessHost | null = null;
+    const videos = new SoakVideos();
+    this.videos = videos;
     try {
+      videos.install();
       GameHelper.webLevel = job.level;
-      const p = await openPuzzle(job.level, job.seed);
-      host = p.host;
+      host = job.home ? await openHomeSession(job.level, job.seed) : (await openPuzzle(job.level, job.seed)).host;
       startTime = host.time;
       // A player who runs out of energy watches the videos: a long unlimited period keeps the
       // levels coming, where an empty energy bar would hold the next launch for minutes.
-      UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
+      // Some jobs play on real energy instead, so that the energy dialogs are tapped too.
+      // Those start on their last point: the next launch finds none.
+      if (!job.limitedEnergy) UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
+      else playerHp.subtractHp(playerHp.hp);
+      for (let kind = 1; kind <= 4; kind++) UserData.instance.addPropBag(kind, job.boostersInBag ?? 0);
+      videos.onWatched = () => this.grants.videoWatched();
+      this.grants.start();
       const h = host;
       const self = this;
       const ctx: SoakContext = {
@@ -139,6 +163,7 @@ export class SoakSession {
           return self.calm;
         },
         run: (n) => this.runFrames(h, n),
+        videos,
       };
       this.afterFrame(ctx.main, h.time);
       let planted = false;
@@ -148,7 +173,7 @@ export class SoakSession {
         else if (job.plant && !planted && this.taps >= job.plant.afterTaps) {
           planted = true;
           a = { kind: job.plant.fault, wait: 1 };
-        } else if (this.taps < job.taps) a = chooseAction(ctx);
+        } else if (this.taps < job.taps) a = (job.home ? chooseHomeAction(ctx) : null) ?? chooseAction(ctx);
         if (!a) break;
         this.actions.push(a);
         const kind = kindOf(a.kind);
@@ -158,7 +183,14 @@ export class SoakSession {
       }
       // Let queued touches land and late failures surface.
       if (!this.failure) await this.runFrames(h, 2);
+      // What the soak itself gives from here on is no reward.
+      this.grants.stop();
       // No launch may be left on its way: it would carry over into the next job on this thread.
+      // One waiting for energy gets it.
+      if (!ctx.main && job.limitedEnergy && !this.failure) {
+        UserData.instance.setPlayerHp(playerHp.hp, 0, 0, deviceClock.now() + UNLIMITED_MS);
+        gameEvent.emit(GameEventDefine.PlayerHpUpdateEvent);
+      }
       for (let f = 0; f < LAUNCH_DRAIN_FRAMES && !this.failure && !ctx.main; f++) {
         await this.runFrames(h, 1);
         await new Promise((r) => setImmediate(r));
@@ -169,6 +201,8 @@ export class SoakSession {
       this.fail("exception", e instanceof Error ? (e.stack ?? e.message) : String(e), this.now);
     } finally {
       this.watch.stop();
+      this.grants.stop();
+      videos.uninstall();
       GameHelper.webLevel = 0;
       for (const f of Object.values(PLANTED_FAULTS)) f.undo?.();
       random.unseed();
@@ -181,6 +215,11 @@ export class SoakSession {
       levelsSeen: [...this.levelsSeen],
       kinds: this.actions.reduce<Record<string, number>>((m, a) => {
         m[a.kind] = (m[a.kind] ?? 0) + 1;
+        return m;
+      }, {}),
+      aims: this.actions.reduce<Record<string, number>>((m, a) => {
+        const aim = a.on ?? (a.code !== undefined ? `video answer ${a.code}` : null);
+        if (aim) m[aim] = (m[aim] ?? 0) + 1;
         return m;
       }, {}),
       wins: this.wins,
@@ -211,20 +250,36 @@ export class SoakSession {
   private afterFrame(main: MainAction | null, now: number): void {
     this.now = now;
     if (this.takeTroubles()) return;
+    const granted = this.grants.check(Globals.pinCount);
+    if (granted) {
+      this.fail("grant", `level ${Globals.curLevel}: ${granted}`, now);
+      return;
+    }
     if (main !== this.lastMain) {
+      if (this.lastMain && this.grants.owed > 0) {
+        this.fail("grant", `level ${Globals.curLevel}: a won level's candies were never credited`, now);
+        return;
+      }
       this.lastMain = main;
       this.wonCounted = false;
       this.overCounted = false;
     }
     this.followLevel(main, now);
     if (!main) {
-      // Between two windows nothing can be tapped either; that too must end.
+      // Between two windows nothing can be tapped either; that too must end, unless the next
+      // launch waits for energy, a dialog offers something to tap or a video is playing.
+      const waiting =
+        (!playerHp.isUnlimited() && playerHp.hp <= 0) ||
+        this.videos?.pending ||
+        openSurfaces().some((s) => s.targets.length > 0);
+      if (waiting) this.stuckSince = now;
       this.checkStuck(null, now);
       return;
     }
     if (main.isWin && !this.wonCounted) {
       this.wonCounted = true;
       this.wins++;
+      this.grants.levelWon();
       const [a, b] = this.job.levels;
       GameHelper.webLevel = Globals.curLevel >= b || Globals.curLevel < a ? a : Globals.curLevel + 1;
     }

@@ -1,4 +1,6 @@
+import { deviceClock } from "../../src/engine/core/Clock";
 import { log } from "../../src/engine/core/Logger";
+import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
 import { PinAction } from "../../src/puzzle/PinAction";
 import type { ActionKind } from "./soakActions";
@@ -69,6 +71,31 @@ export const PLANTED_FAULTS: Readonly<Record<string, ActionKind & { undo?: () =>
         m.checkLose = () => {};
         Object.defineProperty(m, "isOver", { get: () => true, set: () => {}, configurable: true });
       }
+      return 0;
+    },
+  },
+  boosterWithoutGrant: {
+    weight: 0,
+    make: () => ({}),
+    apply: () => {
+      UserData.instance.addPropBag(2, 1);
+      return 0;
+    },
+  },
+  candiesWithoutWin: {
+    weight: 0,
+    make: () => ({}),
+    apply: () => {
+      UserData.instance.addScrewCount(7);
+      return 0;
+    },
+  },
+  energyWithoutVideo: {
+    weight: 0,
+    make: () => ({}),
+    apply: () => {
+      const u = UserData.instance;
+      u.setPlayerHp(u.playerHp.hp, 1, deviceClock.now());
       return 0;
     },
   },

@@ -102,6 +102,10 @@ async function soak(): Promise<number> {
   const kinds = new Map<string, number>();
   for (const r of results) for (const [k, n] of Object.entries(r.kinds)) kinds.set(k, (kinds.get(k) ?? 0) + n);
   out(`actions by kind: ${[...kinds].map(([k, n]) => `${k} ${n}`).join(", ")}`);
+  const aims = new Map<string, number>();
+  for (const r of results) for (const [k, n] of Object.entries(r.aims)) aims.set(k, (aims.get(k) ?? 0) + n);
+  const sorted = [...aims].sort((a, b) => a[0].localeCompare(b[0]));
+  out(`dialog taps and video answers: ${sorted.map(([k, n]) => `${k} ${n}`).join(", ")}`);
   out(`game time ${(gameSeconds / 3600).toFixed(2)} h  wall ${wall.toFixed(1)} s  failures ${failures.length}`);
   const byKind = new Map<string, number>();
   for (const f of failures) byKind.set(f.failure.kind, (byKind.get(f.failure.kind) ?? 0) + 1);

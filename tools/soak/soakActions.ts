@@ -2,9 +2,13 @@ import { design } from "../../src/engine/core/Design";
 import type { Node } from "../../src/engine/core/Node";
 import type { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { FREE_LEVEL } from "../../src/meta/GameType";
+import { VIDEO_AD_CODE } from "../../src/platform/VideoAdCode";
 import { Globals } from "../../src/puzzle/Globals";
+import { PropTipGuide } from "../../src/puzzle/guides/PropTipGuide";
 import type { MainAction } from "../../src/puzzle/MainAction";
 import { choosePin, tappablePins } from "../bot/BotPolicy";
+import { type OpenSurface, openSurfaces } from "./openSurfaces";
+import type { SoakVideos } from "./SoakVideos";
 
 /** One recorded step of a soak: its kind, where it touched, and the frames run after it. */
 export interface SoakAction {
@@ -15,6 +19,12 @@ export interface SoakAction {
   wait: number;
   /** Frames the game stays hidden (hide and show). */
   hidden?: number;
+  /** Frames between the two taps of a double tap. */
+  gap?: number;
+  /** The host's answer to a rewarded video. */
+  code?: number;
+  /** What a tap on a dialog aimed at, "dialog/button", for the run's counts. */
+  on?: string;
 }
 
 /** What an action may look at and do. */
@@ -28,11 +38,15 @@ export interface SoakContext {
   readonly calm: boolean;
   /** Runs frames, checking the game after each. */
   run(frames: number): Promise<void>;
+  /** The host's side of the rewarded videos. */
+  readonly videos: SoakVideos;
 }
 
 export interface ActionKind {
   /** How often it is chosen, relative to the others. */
   readonly weight: number;
+  /** A cheap test of whether it can apply now; kinds that cannot are not drawn. */
+  applies?(ctx: SoakContext): boolean;
   /** A concrete action for the game as it is now, or null when it does not apply. */
   make(ctx: SoakContext): Omit<SoakAction, "kind" | "wait"> | null;
   /** Plays a recorded action (without its wait); returns the taps it made. */
@@ -61,9 +75,10 @@ function touch(ctx: SoakContext, a: SoakAction): number {
   return a.at?.length ?? 0;
 }
 
-/** Buttons and guides a player can press now. */
+/** Buttons and guides a player can press now, and the spot of a prop card's one-time tip. */
 function pressable(main: MainAction | null): Node[] {
   if (!main) return [];
+  const tips = main.node.children.map((c) => c.getComponent(PropTipGuide)?.clickNode ?? null);
   return [
     main.pauseBtn,
     main.addFpBtn,
@@ -75,7 +90,20 @@ function pressable(main: MainAction | null): Node[] {
     main.propGuide2,
     main.propGuide3,
     main.hammerGuide,
+    ...tips,
   ].filter((n): n is Node => !!n?.activeInHierarchy);
+}
+
+/** What is open over the puzzle: dialogs of any kind, toasts. */
+const surfaces = (ctx: SoakContext): OpenSurface[] => openSurfaces(ctx.main?.node ?? null);
+
+/** A tap on something open: mostly the top one, on one of its buttons or on the surface itself. */
+function onSurface(ctx: SoakContext): { at: [[number, number]]; on: string } | null {
+  const open = surfaces(ctx);
+  const top = ctx.rnd() < 0.7 ? open[open.length - 1] : pick(ctx, open);
+  if (!top) return null;
+  const target = pick(ctx, top.targets) ?? top.node;
+  return { at: [near(ctx, target, 8)], on: `${top.name}/${target === top.node ? "itself" : target.name}` };
 }
 
 /**
@@ -141,28 +169,47 @@ export const ACTION_KINDS: Readonly<Record<string, ActionKind>> = {
       return 0;
     },
   },
-  // The pause dialog's "try again" and "home", as its buttons call them.
-  restart: {
-    weight: 0.5,
-    make: (ctx) => (ctx.main?.node.isValid ? {} : null),
-    apply: (ctx) => {
-      ctx.main?.tryAgain();
-      return 0;
+  // Whatever dialog or toast is open, through its own buttons: retries and leaving come this way.
+  tapDialog: {
+    weight: 14,
+    applies: (ctx) => surfaces(ctx).length > 0,
+    make: onSurface,
+    apply: touch,
+  },
+  // Two quick taps on the same spot: the second lands while the first is handled or the dialog goes.
+  doubleTapDialog: {
+    weight: 4,
+    applies: (ctx) => surfaces(ctx).length > 0,
+    make: (ctx) => {
+      const tap = onSurface(ctx);
+      return tap ? { ...tap, gap: Math.floor(ctx.rnd() * 4) } : null;
+    },
+    apply: async (ctx, a) => {
+      let taps = touch(ctx, a);
+      await ctx.run(a.gap ?? 0);
+      taps += touch(ctx, a);
+      return taps;
     },
   },
-  leave: {
-    weight: 0.3,
-    make: (ctx) => (ctx.main?.node.isValid ? {} : null),
-    apply: (ctx) => {
-      const m = ctx.main;
-      if (m?.node.isValid) {
-        m.onClickClose();
-        m.close();
-      }
+  // The host answers the video it was asked for; left unanswered, the game's time limit ends it.
+  answerVideo: {
+    weight: 8,
+    applies: (ctx) => ctx.videos.pending,
+    make: (ctx) => ({ code: videoAnswer(ctx.rnd(), ctx.calm) }),
+    apply: (ctx, a) => {
+      ctx.videos.answer(a.code ?? VIDEO_AD_CODE.VIDEO_AD_CLOSE);
       return 0;
     },
   },
 };
+
+/** Watched, closed early or failed (the host then keeps trying): a calm player mostly watches. */
+function videoAnswer(r: number, calm: boolean): number {
+  const watched = calm ? 0.8 : 0.5;
+  if (r < watched) return VIDEO_AD_CODE.VIDEO_AD_REWARD;
+  if (r < watched + (1 - watched) / 2) return VIDEO_AD_CODE.VIDEO_AD_CLOSE;
+  return VIDEO_AD_CODE.VIDEO_AD_FAILED;
+}
 
 /** With one pad left, the booster a careful player presses: sweep the pads, else add one. */
 function rescueButton(main: MainAction | null): Node | null {
@@ -183,15 +230,26 @@ export function chooseWait(rnd: () => number): number {
   return 120 + Math.floor(rnd() * 600);
 }
 
+/** What a calm player attends to first: the video playing, else the dialog open (now and then not at once). */
+function calmFirst(ctx: SoakContext): string | null {
+  if (ctx.videos.pending && ctx.rnd() < 0.3) return "answerVideo";
+  if (surfaces(ctx).length > 0 && ctx.rnd() < 0.9) return "tapDialog";
+  return null;
+}
+
 /** Picks a kind by weight and makes its action; falls back to a tap anywhere. */
 export function chooseAction(ctx: SoakContext): SoakAction {
+  // A calm player answers what is in front of them first: the video, then the dialog.
+  const first = ctx.calm ? calmFirst(ctx) : null;
+  const made = first ? ACTION_KINDS[first]?.make(ctx) : null;
+  if (first && made) return { kind: first, ...made, wait: 5 + Math.floor(ctx.rnd() * 40) };
   const rescue = ctx.calm ? rescueButton(ctx.main) : null;
   if (rescue) return { kind: "pressButton", at: [near(ctx, rescue, 4)], wait: 20 };
   if (ctx.calm && ctx.rnd() < 0.97) {
     const made = ACTION_KINDS.tapChosenCandy?.make(ctx);
     if (made) return { kind: "tapChosenCandy", ...made, wait: 10 + Math.floor(ctx.rnd() * 30) };
   }
-  const kinds = Object.entries(ACTION_KINDS);
+  const kinds = Object.entries(ACTION_KINDS).filter(([, k]) => k.applies?.(ctx) ?? true);
   const total = kinds.reduce((s, [, k]) => s + k.weight, 0);
   let r = ctx.rnd() * total;
   for (const [kind, k] of kinds) {

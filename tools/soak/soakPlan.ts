@@ -25,6 +25,12 @@ export function planSoak(o: SoakOptions): SoakJob[] {
       levels: [a, b],
       seed: o.seed * 100_003 + i,
       taps,
+      // Every fourth job spends energy as it comes, so the energy dialogs open between levels.
+      ...(i % 4 === 3 ? { limitedEnergy: true } : {}),
+      // Every third starts with boosters in the bag, so boosters past the free levels are paid from it.
+      ...(i % 3 === 1 ? { boostersInBag: 2 } : {}),
+      // Every other job goes through the home screen between its levels.
+      ...(i % 2 === 1 ? { home: true } : {}),
       ...(o.plant ? { plant: { fault: o.plant, afterTaps: Math.floor(taps / 2) } } : {}),
     });
   }

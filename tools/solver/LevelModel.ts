@@ -1,10 +1,23 @@
 import type { ColorEntry } from "../../src/puzzle/ColorQueue";
 import type { LayerType } from "../../src/puzzle/PumoType";
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /** A card of the level: its layer and the pins in its holes (ids). */
 export interface ModelCard {
   layer: number;
   pins: number[];
+  /** PROP_ELEMENT it carries (0 for none). */
+  prop?: number;
+  /** Where its node sits in the world as placed (a bomb's centre). */
+  at?: Point;
+  /** Where its node sits once it hangs from each of its pins, by pin id. */
+  hangAt?: Record<number, Point>;
+  /** The pin in its first hole (a prop card's one-time tip points at it), -1 when that hole is empty. */
+  firstHolePin?: number;
 }
 
 /**
@@ -27,6 +40,8 @@ export interface ModelPin {
   layer: number;
   color: number;
   group: number;
+  /** Where it sits in the world (the bomb's blast reaches by distance). */
+  at?: Point;
   /** Cards in front that lie over the pin's head, as placed or once hanging from one pin. */
   over: Overlap[];
 }
@@ -76,6 +91,14 @@ export interface StartState {
   hammerArmed: boolean;
   /** Colours the next boxes take first (a lolly put them there); none at the start of a level. */
   priorityColor?: number[];
+  /** Pins a prop has claimed already (no other prop takes them). */
+  hit?: number[];
+  /** Pins waiting in the lolly's queue, first first (they take no tap). */
+  lollyQueue?: number[];
+  /** Prop kinds whose one-time tip the player has seen (up to this PROP_ELEMENT). */
+  propGuideCount?: number;
+  /** A prop tip is up, pointing at this pin: the next tap is on it. */
+  tipPin?: number;
 }
 
 /** A level as the planner sees it: fixed pieces and cover, and the state at the start. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ColorEntry } from "../../src/puzzle/ColorQueue";
-import { LAYER_TYPE, type LayerType } from "../../src/puzzle/PumoType";
+import { LAYER_TYPE, type LayerType, PROP_ELEMENT } from "../../src/puzzle/PumoType";
 import type { LevelModel, ModelBox, Overlap } from "./LevelModel";
 import { planLevel } from "./Planner";
 import { PlayState } from "./PlayState";
@@ -147,5 +147,103 @@ describe("the rules model", () => {
     }
     expect(s.outcome).toBe("won");
     expect(s.delivered).toBe(9);
+  });
+});
+
+/**
+ * The fixture with a prop card in front: card 3 holds only pin 9 (of the colour given) and
+ * covers nothing. Pins sit 1000 apart except where `at` puts them; the card lies at the origin.
+ */
+function withPropCard(
+  model: LevelModel,
+  prop: number,
+  color: number,
+  o: { at?: Record<number, { x: number; y: number }>; visibility?: number[]; propGuideCount?: number } = {},
+): LevelModel {
+  const origin = { x: 0, y: 0 };
+  const pins = model.pins.map((p, i) => ({ ...p, at: o.at?.[i] ?? { x: 1000 * (i + 1), y: 1000 } }));
+  pins.push({ card: 3, layer: 0, color, group: 3, at: origin, over: [] });
+  const front = model.layers[0]!;
+  return {
+    ...model,
+    pins,
+    cards: [...model.cards, { layer: 0, pins: [9], prop, at: origin, hangAt: { 9: origin }, firstHolePin: 9 }],
+    layers: [{ ...front, cards: [...front.cards, 3], pins: [...front.pins, 9] }, ...model.layers.slice(1)],
+    start: {
+      ...model.start,
+      visibility: o.visibility ?? model.start.visibility,
+      layerPinTotal: { ...model.start.layerPinTotal, 0: 7 },
+      propGuideCount: o.propGuideCount ?? PROP_ELEMENT.LOLLY,
+    },
+  };
+}
+
+const onBoard = (s: PlayState) => [...s.pinOn].flatMap((on, i) => (on ? [i] : []));
+
+describe("the rules model's prop cards", () => {
+  it("a rocket shoots the two candies a box waits for, then the first other, which goes to the pin box", () => {
+    const model = withPropCard(fixture(queueOfFixture(), [open(0, 1), open(1, 9)]), PROP_ELEMENT.ROCKET, 9);
+    const s = new PlayState(model);
+    expect(s.tap(9)).toBe("playing");
+    expect(s.propsFired).toBe(1);
+    // Pins 0 and 1 (colour 1) went to their box; pin 2 (colour 2, no box) to the pin box.
+    expect(onBoard(s)).toEqual([3, 4, 5, 6, 7, 8]);
+    expect(s.pinBox).toEqual([2]);
+    expect(s.boxes[s.positions[0]!]).toMatchObject({ color: 1, filled: 2 });
+    // Card 0 emptied by the shots: the front is down to three pins and the layer behind shows.
+    expect(s.visibility[1]).toBe(1);
+  });
+
+  it("a bomb takes what lies within its radius, covered or not: waiting colours to their box, the rest to the pin box", () => {
+    const model = withPropCard(fixture(queueOfFixture()), PROP_ELEMENT.BOMB, 2, {
+      // Pin 6 lies under card 0; pin 7 just outside the blast.
+      at: { 0: { x: 50, y: 0 }, 3: { x: 0, y: 150 }, 6: { x: 100, y: 100 }, 7: { x: 0, y: 250 } },
+      visibility: [1, 1],
+    });
+    const s = new PlayState(model);
+    expect(s.isCovered(6)).toBe(true);
+    s.tap(9);
+    expect(onBoard(s)).toEqual([1, 2, 4, 5, 7, 8]);
+    expect(s.pinBox).toEqual([3]);
+    expect(s.boxes[s.positions[0]!]).toMatchObject({ color: 1, filled: 2 });
+    expect(s.boxes[s.positions[1]!]).toMatchObject({ color: 2, filled: 1 });
+  });
+
+  it("a lolly queues every open candy and the colour no box waited for makes the next box", () => {
+    // Colour 3 has no box and the queue's head is colour 2: only the lolly's priority colour brings
+    // the colour-3 box first, which then takes the three candies from the pin box.
+    const model = withPropCard(fixture(queueOfFixture()), PROP_ELEMENT.LOLLY, 1);
+    const s = new PlayState(model);
+    s.tap(9);
+    expect(onBoard(s)).toEqual([6, 7, 8]);
+    expect(s.pinBox).toEqual([]);
+    expect(s.delivered).toBe(7);
+    expect(s.priorityColor).toEqual([]);
+    expect(s.queue).toEqual([]);
+    expect(s.tappable()).toEqual(expect.arrayContaining([6, 8]));
+  });
+
+  it.each([
+    ["is already up when the plan starts", 9, null],
+    ["comes up when the card next shows", -1, 3],
+  ])("a prop card's one-time tip %s: the player taps its spot at once, which fires the card", (_name, tipPin, move) => {
+    const base = withPropCard(fixture(queueOfFixture(), [open(0, 1), open(1, 9)]), PROP_ELEMENT.ROCKET, 9, {
+      propGuideCount: 0,
+    });
+    const s = new PlayState({ ...base, start: { ...base.start, tipPin } });
+    if (move !== null) {
+      expect(s.pinOn[9]).toBe(1);
+      s.tap(move);
+    }
+    expect(s.pinOn[9]).toBe(0);
+    expect(s.propGuideCount).toBe(PROP_ELEMENT.ROCKET);
+    expect(s.propsFired).toBe(1);
+  });
+
+  it("a tip seen once does not come back for a card of the same kind", () => {
+    const s = new PlayState(withPropCard(fixture(queueOfFixture()), PROP_ELEMENT.ROCKET, 9));
+    s.tap(3);
+    expect(s.pinOn[9]).toBe(1);
+    expect(s.propsFired).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import type { ColorEntry } from "../../src/puzzle/ColorQueue";
 import { chooseNewBox, type StuckPin } from "../../src/puzzle/NewBoxRule";
-import { LAYER_TYPE, type LayerType, RAINBOW_COLOR } from "../../src/puzzle/PumoType";
-import type { LevelModel, ModelBox } from "./LevelModel";
+import { LAYER_TYPE, type LayerType, PROP_ELEMENT, RAINBOW_COLOR } from "../../src/puzzle/PumoType";
+import { inBlast, queueLolly, rocketTargets, splitByBox } from "../../src/puzzle/props/propTargets";
+import type { LevelModel, ModelBox, ModelPin } from "./LevelModel";
 
 /** Levels whose one-slot-left moment offers a free booster, once per guide. */
 const GUIDE_LEVELS: readonly number[] = [6, 8, 10];
@@ -19,8 +20,34 @@ const GUIDE_AT = 0.6;
 const SAIL_TIME = 1;
 const TRANSFER_DELAY = 0.5;
 const UNLOCK_SHAKE = 0.8;
+/** How long each prop's effect holds up what it does (the rocket per shot). */
+const ROCKET_FLIGHT = 0.7;
+const BOMB_FUSE = 0.3;
+const LOLLY_BEAMS = 2.5;
+/** A pin that is pulled (by a tap or a prop) is routed this long after. */
+const PULL_DELAY = 0.1;
 
-type Event = { at: number; kind: "box"; position: number; fromUnlock: boolean } | { at: number; kind: "transfer" };
+type Event =
+  | { at: number; kind: "box"; position: number; fromUnlock: boolean }
+  | { at: number; kind: "transfer" }
+  /** A prop taps the pin: it is routed like a tap. */
+  | { at: number; kind: "pull"; pin: number }
+  /** A rocket lands on the pin: tapped if a box waited for it when it fired, else collected. */
+  | { at: number; kind: "shot"; pin: number; tap: boolean }
+  | { at: number; kind: "blast"; centre: { x: number; y: number }; pins: number[]; boxColors: number[] }
+  /** The lolly's queue puts its next pin. */
+  | { at: number; kind: "lolly" };
+
+/** Pin ids by their model record, for the choices that work on candy-like records. */
+const pinIds = new WeakMap<LevelModel, Map<ModelPin, number>>();
+function idsOf(model: LevelModel): Map<ModelPin, number> {
+  let ids = pinIds.get(model);
+  if (!ids) {
+    ids = new Map(model.pins.map((p, i) => [p, i]));
+    pinIds.set(model, ids);
+  }
+  return ids;
+}
 
 /** What one move did, for the plan's notes. */
 export type Outcome = "playing" | "won" | "lost";
@@ -53,6 +80,16 @@ export class PlayState {
   /** The next move is a hammer blow. */
   hammerArmed = false;
   priorityColor: number[] = [];
+  /** Pins a prop has claimed (no other prop takes them; a claimed pin left on its card still takes a tap). */
+  hit: Uint8Array;
+  /** Pins waiting in the lolly's queue, first first. */
+  lollyQueue: number[] = [];
+  /** Prop kinds whose tip has been shown (up to this kind). */
+  propGuideCount = 0;
+  /** The pin a prop tip on screen points at, -1 for none. */
+  tipPin = -1;
+  /** Prop cards fired so far. */
+  propsFired = 0;
   revivesLeft = 0;
   revivesUsed = 0;
   delivered = 0;
@@ -96,6 +133,11 @@ export class PlayState {
       this.hammerTipShown = from.hammerTipShown;
       this.hammerArmed = from.hammerArmed;
       this.priorityColor = from.priorityColor.slice();
+      this.hit = from.hit.slice();
+      this.lollyQueue = from.lollyQueue.slice();
+      this.propsFired = from.propsFired;
+      this.propGuideCount = from.propGuideCount;
+      this.tipPin = from.tipPin;
       this.revivesLeft = from.revivesLeft;
       this.revivesUsed = from.revivesUsed;
       this.delivered = from.delivered;
@@ -130,7 +172,20 @@ export class PlayState {
     this.hammerTipShown = s.hammerTipShown;
     this.hammerArmed = s.hammerArmed;
     this.priorityColor = [...(s.priorityColor ?? [])];
+    this.hit = new Uint8Array(model.pins.length);
+    for (const p of s.hit ?? []) this.hit[p] = 1;
+    this.lollyQueue = [...(s.lollyQueue ?? [])];
+    this.propGuideCount = s.propGuideCount ?? PROP_ELEMENT.LOLLY;
     this.revivesLeft = revives;
+    // A tip already up is tapped first.
+    const tip = s.tipPin ?? -1;
+    if (tip >= 0) {
+      this.tipPin = tip;
+      const kind = model.cards[model.pins[tip]!.card]!.prop ?? 0;
+      this.propGuideCount = Math.max(this.propGuideCount, kind);
+      this.events.push({ at: PLACE_AT, kind: "pull", pin: tip });
+      this.rest();
+    }
   }
 
   clone(): PlayState {
@@ -152,6 +207,21 @@ export class PlayState {
     return false;
   }
 
+  /** The cover test by the likeliest pose of hanging cards: what the game sees when a prop fires. */
+  private isCoveredLikely(pin: number, firing: number, last: number): boolean {
+    for (const o of this.model.pins[pin]!.over) {
+      const left = this.cardLeft[o.card]!;
+      // The card that fires lies where it hung from its last pin until it starts to fall.
+      if (o.card === firing) {
+        if (o.hangingLikely.includes(last)) return true;
+        continue;
+      }
+      if (left === 0) continue;
+      if (left > 1 ? o.placed : o.hangingLikely.includes(this.lastPin(o.card))) return true;
+    }
+    return false;
+  }
+
   private lastPin(card: number): number {
     for (const p of this.model.cards[card]!.pins) if (this.pinOn[p]) return p;
     return -1;
@@ -161,8 +231,10 @@ export class PlayState {
   tappable(): number[] {
     const out: number[] = [];
     const pins = this.model.pins;
+    const queued = this.lollyQueue.length > 0 ? new Set(this.lollyQueue) : null;
     for (let i = 0; i < pins.length; i++) {
       if (!this.pinOn[i] || this.visibility[pins[i]!.layer] !== 1) continue;
+      if (queued?.has(i)) continue;
       if (!this.isCovered(i)) out.push(i);
     }
     return out;
@@ -200,11 +272,12 @@ export class PlayState {
 
   /** A compact key of everything that decides the future. */
   key(): string {
+    // Two bits a pin: on the board, and claimed by a prop.
     let bits = "";
     let acc = 0;
     for (let i = 0; i < this.pinOn.length; i++) {
-      acc = (acc << 1) | this.pinOn[i]!;
-      if (i % 16 === 15) {
+      acc = (acc << 2) | this.pinOn[i]! | (this.hit[i]! << 1);
+      if (i % 7 === 6) {
         bits += String.fromCharCode(acc + 48);
         acc = 0;
       }
@@ -214,7 +287,7 @@ export class PlayState {
       const b = this.boxes[i];
       return b ? `${b.color}${b.group}${b.filled}${b.locked ? "l" : ""}` : "-";
     });
-    return `${bits}|${this.slots.join(",")}|${boxes.join(",")}|${this.queue.length}|${this.pinBox.join(",")}|${this.openSlots}${this.revivesLeft}${this.guidesGiven}${this.hammerArmed ? 1 : 0}|${this.priorityColor.join(",")}`;
+    return `${bits}|${this.slots.join(",")}|${boxes.join(",")}|${this.queue.length}|${this.pinBox.join(",")}|${this.openSlots}${this.revivesLeft}${this.guidesGiven}${this.hammerArmed ? 1 : 0}|${this.priorityColor.join(",")}|${this.propGuideCount}`;
   }
 
   // ---- the move ------------------------------------------------------------------------
@@ -227,14 +300,133 @@ export class PlayState {
       return this.rest();
     }
     if (this.slotCount() >= this.openSlots) return this.outcome;
-    const color = this.model.pins[pin]!.color;
-    this.takeOff(pin);
-    const boxed = this.offerToBoxes(color, PLACE_AT);
-    if (!boxed) this.toSlot(color);
-    const oneLeft = this.slotCount() === this.openSlots - 1;
-    this.pinLeftCard();
-    if (oneLeft) this.offerGuide();
+    this.pull(pin, PLACE_AT);
+    if (this.slotCount() === this.openSlots - 1) this.offerGuide();
     return this.rest();
+  }
+
+  /**
+   * `putPin` for a pulled pin: refused while the pads are full, else the first box that takes it,
+   * else a pad (the lolly's queue: boxes only, else the temporary pin box). A pin that went to a
+   * box or a pad may empty its card, which fires the card's prop.
+   */
+  private pull(pin: number, at: number, fromQueue = false): void {
+    if (!this.pinOn[pin]) return;
+    if (this.slotCount() >= this.openSlots) {
+      if (fromQueue) this.putPinBox([pin], at);
+      return;
+    }
+    const p = this.model.pins[pin]!;
+    this.takeOff(pin);
+    if (!this.offerToBoxes(p.color, at)) {
+      if (fromQueue) {
+        this.pinBox.push(p.color);
+        this.pinLeftCard(at, pin);
+        return;
+      }
+      this.toSlot(p.color);
+    }
+    // The prop reads the board before the layers catch up with the pin.
+    this.fireProp(p.card, pin, at);
+    this.pinLeftCard(at, pin);
+  }
+
+  /** `putPinBox`: each pin to a box that takes it, else into the temporary pin box. */
+  private putPinBox(pins: readonly number[], at: number): void {
+    let last = -1;
+    for (const pin of pins) {
+      if (!this.pinOn[pin]) continue;
+      this.takeOff(pin);
+      last = pin;
+      const color = this.model.pins[pin]!.color;
+      if (!this.offerToBoxes(color, at)) this.pinBox.push(color);
+    }
+    this.pinLeftCard(at, last);
+  }
+
+  // ---- prop cards ------------------------------------------------------------------------
+
+  /** Unclaimed pins of the shown, uncleared layers, back to front, as the props see them. */
+  private propPins(openOnly: boolean, firing = -1, last = -1): ModelPin[] {
+    const m = this.model;
+    const out: ModelPin[] = [];
+    for (const li of this.attachedBackToFront()) {
+      if (this.visibility[li] !== 1 || this.layerLeft[li]! === 0) continue;
+      for (const ci of m.layers[li]!.cards) {
+        for (const p of m.cards[ci]!.pins) {
+          if (!this.pinOn[p] || this.hit[p]) continue;
+          if (openOnly && this.isCoveredLikely(p, firing, last)) continue;
+          out.push(m.pins[p]!);
+        }
+      }
+    }
+    return out;
+  }
+
+  /** `runPropElement`: the card's prop fires once its last pin (`last`) has left. */
+  private fireProp(card: number, last: number, at: number): void {
+    const c = this.model.cards[card]!;
+    if (!c.prop || this.cardLeft[card]! > 0) return;
+    this.propsFired++;
+    const ids = idsOf(this.model);
+    const id = (p: ModelPin) => ids.get(p)!;
+    const boxColors = this.boxColors();
+    if (c.prop === PROP_ELEMENT.ROCKET) {
+      const { matching, others } = splitByBox(this.propPins(true, card, last), boxColors);
+      // Which three of many the rockets pick is down to chance: a plan takes the first three.
+      const targets = rocketTargets(matching, others, () => [0, 1, 2]);
+      targets.forEach((t, k) => {
+        const pin = id(t);
+        this.hit[pin] = 1;
+        this.events.push({ at: at + ROCKET_FLIGHT * (k + 1), kind: "shot", pin, tap: boxColors.includes(t.color) });
+      });
+    } else if (c.prop === PROP_ELEMENT.BOMB) {
+      const centre = c.hangAt?.[last] ?? c.at ?? { x: 0, y: 0 };
+      const pins = this.propPins(false).map(id);
+      this.events.push({ at: at + BOMB_FUSE, kind: "blast", centre, pins, boxColors });
+    } else if (c.prop === PROP_ELEMENT.LOLLY) {
+      const inBoxes: { color: number }[] = [];
+      for (let p = 0; p < POSITIONS; p++) {
+        const b = this.boxes[this.positions[p]!];
+        if (!b || b.locked) continue;
+        for (let k = 0; k < b.filled; k++) inBoxes.push({ color: b.color });
+      }
+      const pins = this.model.pins;
+      const queue: { color: number }[] = this.lollyQueue.map((p) => pins[p]!);
+      const queued = queueLolly<{ color: number }>(
+        this.propPins(true, card, last),
+        inBoxes,
+        boxColors,
+        this.priorityColor,
+        queue,
+        (p) => ids.has(p as ModelPin) && this.pinOn[ids.get(p as ModelPin)!] === 1,
+      );
+      for (const p of queued) this.hit[id(p as ModelPin)] = 1;
+      this.lollyQueue = queue.map((p) => id(p as ModelPin));
+      this.runLolly(at + LOLLY_BEAMS);
+    }
+  }
+
+  /** Starts the lolly's queue at `at` unless it runs already. */
+  private runLolly(at: number): void {
+    if (this.lollyQueue.length === 0 || this.events.some((e) => e.kind === "lolly")) return;
+    this.events.push({ at: at + PULL_DELAY, kind: "lolly" });
+  }
+
+  private blast(e: Extract<Event, { kind: "blast" }>): void {
+    const pins = this.model.pins;
+    const caught = inBlast(
+      e.pins.filter((p) => this.pinOn[p] === 1),
+      e.centre,
+      (p) => pins[p]!.at ?? { x: Number.POSITIVE_INFINITY, y: 0 },
+    );
+    const collected: number[] = [];
+    for (const p of caught) {
+      this.hit[p] = 1;
+      if (e.boxColors.includes(pins[p]!.color)) this.events.push({ at: e.at + PULL_DELAY, kind: "pull", pin: p });
+      else collected.push(p);
+    }
+    this.putPinBox(collected, e.at);
   }
 
   private takeOff(pin: number): void {
@@ -293,7 +485,7 @@ export class PlayState {
   // ---- layers ------------------------------------------------------------------------------
 
   /** After a pin has left its card: advance the current layer once it is cleared, then reveal. */
-  private pinLeftCard(): void {
+  private pinLeftCard(at = PLACE_AT, last = -1): void {
     const layers = this.model.layers;
     let holding = false;
     for (let i = 0; i < layers.length; i++) {
@@ -307,6 +499,31 @@ export class PlayState {
       }
     }
     this.reveal();
+    // A card the pin has just emptied still lies over what it covered.
+    const card = last >= 0 ? this.model.pins[last]!.card : -1;
+    this.showPropTip(at, card >= 0 && this.cardLeft[card] === 0 ? card : -1, last);
+  }
+
+  /**
+   * A bright prop card of a kind the player has not been shown yet, its first hole's pin open,
+   * brings up the kind's one-time tip; the player taps its spot at once, which pulls that pin.
+   */
+  private showPropTip(at: number, emptied: number, last: number): void {
+    if (this.tipPin >= 0) return;
+    const m = this.model;
+    for (const li of this.attachedBackToFront()) {
+      if (this.visibility[li] !== 1) continue;
+      for (const ci of m.layers[li]!.cards) {
+        const c = m.cards[ci]!;
+        const pin = c.firstHolePin ?? -1;
+        if (!c.prop || c.prop <= this.propGuideCount || pin < 0 || !this.pinOn[pin]) continue;
+        if (this.isCoveredLikely(pin, emptied, last)) continue;
+        this.propGuideCount = c.prop;
+        this.tipPin = pin;
+        this.events.push({ at: at + PULL_DELAY, kind: "pull", pin });
+        return;
+      }
+    }
   }
 
   /** Attached layers in child order, back to front. */
@@ -481,6 +698,7 @@ export class PlayState {
       if (this.hasLockedBox()) this.unlockBox(0);
       else if (this.openSlots < SLOTS) this.openSlot();
       else this.clearSlots(0);
+      this.runLolly(0);
     }
   }
 
@@ -490,7 +708,20 @@ export class PlayState {
       for (let i = 1; i < this.events.length; i++) if (this.events[i]!.at < this.events[k]!.at - 1e-9) k = i;
       const e = this.events.splice(k, 1)[0]!;
       if (e.kind === "box") this.newBox(e.position, e.fromUnlock, e.at);
-      else this.transfer(e.at);
+      else if (e.kind === "transfer") this.transfer(e.at);
+      else if (e.kind === "pull") {
+        if (e.pin === this.tipPin) this.tipPin = -1;
+        this.pull(e.pin, e.at);
+      } else if (e.kind === "shot") {
+        if (!this.pinOn[e.pin]) continue;
+        if (e.tap) this.events.push({ at: e.at + PULL_DELAY, kind: "pull", pin: e.pin });
+        else this.putPinBox([e.pin], e.at);
+      } else if (e.kind === "blast") this.blast(e);
+      else {
+        const pin = this.lollyQueue.shift();
+        if (pin !== undefined) this.pull(pin, e.at, true);
+        if (this.lollyQueue.length > 0) this.events.push({ at: e.at + PULL_DELAY, kind: "lolly" });
+      }
       if (this.outcome === "won") return;
     }
   }

@@ -6,6 +6,7 @@ import { PumoAction } from "../../src/puzzle/boxes/PumoAction";
 import { ColorQueue } from "../../src/puzzle/ColorQueue";
 import type { ElementAction } from "../../src/puzzle/ElementAction";
 import { Globals } from "../../src/puzzle/Globals";
+import type { PropTipGuide } from "../../src/puzzle/guides/PropTipGuide";
 import { LAYER_SHOW, type LayerAction } from "../../src/puzzle/LayerAction";
 import type { MainAction } from "../../src/puzzle/MainAction";
 import type { PinAction } from "../../src/puzzle/PinAction";
@@ -69,6 +70,28 @@ export function inLevel(node: Node, layerRoot: Node): Mat23 {
   return m;
 }
 
+/** The pin a prop card's tip on screen points at: the nearest to its spot. */
+function shownTipPin(main: MainAction, pins: readonly PinAction[]): number {
+  for (const child of main.node.children) {
+    const tip = child.getComponent<PropTipGuide>("PropTipGuide");
+    if (!child.active || !tip?.clickNode) continue;
+    const at = tip.clickNode.getWorldPosition();
+    let best = -1;
+    let bestDistance = Number.POSITIVE_INFINITY;
+    pins.forEach((p, i) => {
+      if (p.card === null) return;
+      const q = p.node.getWorldPosition();
+      const d = Math.hypot(q.x - at.x, q.y - at.y);
+      if (d < bestDistance) {
+        best = i;
+        bestDistance = d;
+      }
+    });
+    return best;
+  }
+  return -1;
+}
+
 /**
  * Reads the running level off the puzzle screen: every layer (attached or still pending), card and
  * pin, which cards of layers in front lie over each pin, and the boxes, pads and queue right now.
@@ -105,12 +128,18 @@ export function readLevel(main: MainAction): LiveLevel {
   }[] = [];
   const pinAt: { x: number; y: number }[] = [];
 
+  // Pending layers will sit under the level node as they are built: the world is one step away.
+  const toWorld = level.node.worldMatrix;
+  const world = (m: Mat23, p: { x: number; y: number }) => {
+    const q = toWorld.multiply(m).apply(p);
+    return { x: q.x, y: q.y };
+  };
   ordered.forEach(({ layer }, li) => {
     const ml: ModelLayer = { number: layer.highlightLayer, type: layer.layerType, cards: [], pins: [], depth: li };
     for (const card of layer.getElements()) {
       const ci = cards.length;
-      const mc: ModelCard = { layer: li, pins: [] };
       const m = inLevel(card.node, layer.node);
+      const mc: ModelCard = { layer: li, pins: [], prop: card.propType, at: world(m, { x: 0, y: 0 }), hangAt: {} };
       const outline = card.getPolygonPoints();
       const shape = {
         outline,
@@ -127,13 +156,24 @@ export function readLevel(main: MainAction): LiveLevel {
       for (const pin of card.getAllPin()) {
         const pi = pins.length;
         const at = inLevel(pin.node, layer.node).apply({ x: 0, y: 0 });
-        shape.hanging.set(pi, (one ? m : hangFrom(m, at, centre)).invert());
-        pins.push({ card: ci, layer: li, color: pin.color, group: pin.holeGroup, over: [] });
+        const hung = one ? m : hangFrom(m, at, centre);
+        shape.hanging.set(pi, hung.invert());
+        mc.hangAt![pi] = world(hung, { x: 0, y: 0 });
+        pins.push({
+          card: ci,
+          layer: li,
+          color: pin.color,
+          group: pin.holeGroup,
+          at: world(new Mat23(), at),
+          over: [],
+        });
         pinAt.push(at);
         livePins.push(pin);
         mc.pins.push(pi);
         ml.pins.push(pi);
       }
+      const first = card.getAllHole()[0]?.getPin() ?? null;
+      mc.firstHolePin = first ? (mc.pins[card.getAllPin().indexOf(first)] ?? -1) : -1;
       cards.push(mc);
       liveCards.push(card);
       ml.cards.push(ci);
@@ -154,7 +194,12 @@ export function readLevel(main: MainAction): LiveLevel {
         const hitsCard = layer.cards.some(
           (other) => other !== ci && GDPolygonUtil.polygonPolygon(hung, cardShape[other]!.placedOutline),
         );
-        if (hitsPin || hitsCard) shape.blocked.add(h);
+        if (hitsPin || hitsCard) {
+          shape.blocked.add(h);
+          // Stopped short, it lies about where it was.
+          const card = cards[ci]!;
+          card.hangAt![h] = card.at!;
+        }
       }
     }
   }
@@ -221,6 +266,10 @@ export function readLevel(main: MainAction): LiveLevel {
     hammerTipShown: UserData.instance.hammerTipCount > 0,
     hammerArmed: main.clickMask?.active === true,
     priorityColor: [...main.priorityColor],
+    hit: livePins.flatMap((p, i) => (p.isHit !== 0 ? [i] : [])),
+    propGuideCount: UserData.instance.propGuideCount,
+    tipPin: shownTipPin(main, livePins),
+    lollyQueue: main.lollyPinQueue.map((p) => livePins.indexOf(p)).filter((i) => i >= 0),
   };
   return { model: { level: Globals.curLevel, cards, pins, layers, start }, pins: livePins, cards: liveCards };
 }

@@ -35,21 +35,28 @@ export interface ReplayResult {
   nodes: number;
   /** Why the game and the model first parted, if they did. */
   divergence: string | null;
+  /** Taps after which the model fired a prop card, and of those, how often the board came to rest as it foresaw. */
+  propsFired: number;
+  propsForeseen: number;
 }
 
-/** Longest wait for the board to come to rest and the next pin to open up. */
-const MAX_WAIT = 5;
+/** Longest wait for the board to come to rest and the next pin to open up (a lolly queues its candies a tenth of a second apart). */
+const MAX_WAIT = 10;
 /** A careful player's pause after each tap where a guide may come up. */
 const TAP_GAP = 0.8;
 const GUIDE_LEVELS: readonly number[] = [6, 8, 10];
 const GUIDE_COUNT = 3;
 /** Search budget of a fresh plan made during play. */
 const REPLAN_BUDGET = 15_000;
+/** Time for a card that lost a pin to start swinging. */
+const SWING_START = 0.3;
+/** Frames in a row with no card turning that count as rest. */
+const STILL_FRAMES = 30;
 /** Longest wait for swinging cards to come to rest. */
 const MAX_SWING = 6;
 
-/** Turning slower than this (degrees a second), a swinging card has as good as come to rest. */
-const STILL_SPIN = 5;
+/** Turning slower than this (degrees a second), a hanging card has as good as come to rest. */
+const STILL_SPIN = 1;
 
 /** A card hanging from its last pin that is still swinging. */
 function swinging(card: ElementAction): boolean {
@@ -165,18 +172,38 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
     gameSeconds: 0,
     nodes: 0,
     divergence: null,
+    propsFired: 0,
+    propsForeseen: 0,
   };
   let plan = first.plan;
   let state = new PlayState(planModel, allowed);
   let parted = false;
+  let propCheck = false;
 
   while (plan.won && !main.isWin && !lost) {
     let broke = false;
     for (const move of plan.moves) {
       const pin = live.pins[move]!;
+      if (propCheck) {
+        // The board the model foresaw once the prop has done its work.
+        propCheck = false;
+        result.propsFired++;
+        if (await waitFor(() => difference(main, live, state) === null, MAX_WAIT)) result.propsForeseen++;
+      }
       // A card left on one pin swings a while: in a stuck layer the next box's colour depends on
-      // which pins it covers, so let it come to rest there.
-      if (state.queue[0]?.layerType === LAYER_TYPE.KADIAN) await waitFor(() => !live.cards.some(swinging), MAX_SWING);
+      // which pins it covers, and a prop card's pose when its last pin leaves decides what its
+      // prop takes; so let it come to rest (it starts to swing a few frames after a pin left it).
+      const card = live.model.pins[move]!.card;
+      const firesProp = !!live.model.cards[card]!.prop && state.cardLeft[card] === 1;
+      if (firesProp) await waitFor(() => false, SWING_START);
+      if (state.queue[0]?.layerType === LAYER_TYPE.KADIAN || firesProp) {
+        // A swing passes slowly through its ends: rest is a while with no card turning.
+        let still = 0;
+        await waitFor(() => {
+          still = live.cards.some(swinging) ? 0 : still + 1;
+          return still >= STILL_FRAMES;
+        }, MAX_SWING);
+      }
       const ready = await waitFor(() => difference(main, live, state) === null && tappableNow(pin), MAX_WAIT);
       if (main.isWin || lost) break;
       if (!ready) {
@@ -189,7 +216,9 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
       if (state.hammerArmed) await waitFor(() => main.clickMask?.activeInHierarchy === true, 2);
       host.tapNode(pin.node);
       result.taps++;
+      const fired = state.propsFired;
       state.tap(move);
+      propCheck = state.propsFired > fired;
       await Promise.resolve();
       // The one-slot-left guide comes half a second after the pin lands: give it the time.
       if (GUIDE_LEVELS.includes(live.model.level)) await waitFor(() => false, TAP_GAP);
@@ -214,6 +243,10 @@ export async function playPlanned(host: HeadlessHost, main: MainAction, o: Repla
     state = new PlayState(model, left);
   }
   await waitFor(() => main.isWin, MAX_WAIT);
+  if (propCheck) {
+    result.propsFired++;
+    if (main.isWin || difference(main, live, state) === null) result.propsForeseen++;
+  }
   result.won = main.isWin;
   result.heldToPlan = result.won && !parted;
   result.revivesUsed = revivesUsed;

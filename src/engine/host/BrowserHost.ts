@@ -94,7 +94,9 @@ export class BrowserHost {
       storage.setBackend(new BrowserStorage());
     } catch (e) {
       // Private modes may refuse localStorage; the game then keeps its records in memory.
-      log.warn(`records will not be kept: ${e instanceof Error ? e.message : String(e)}`);
+      const reason = e instanceof Error ? e.message : String(e);
+      log.warn(`records will not be kept: ${reason}`);
+      storage.useMemoryFallback(reason);
     }
     const audio = new WebAudioBackend();
     this.audio = audio;

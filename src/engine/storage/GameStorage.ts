@@ -16,6 +16,7 @@ export type StorageErrorHandler = (key: string, error: unknown, op: "get" | "set
 export class GameStorage {
   private backend: KeyValueStorage = new MemoryStorage();
   private readonly reported = new Set<string>();
+  private fallback: string | null = null;
   onError: StorageErrorHandler;
 
   constructor() {
@@ -32,6 +33,21 @@ export class GameStorage {
   setBackend(b: KeyValueStorage): void {
     this.backend = b;
     this.reported.clear();
+    this.fallback = null;
+  }
+
+  /**
+   * The device's storage could not be opened at all: records live in memory for this run only.
+   * The reason stays readable, so the game can tell the player nothing will be kept.
+   */
+  useMemoryFallback(reason: string): void {
+    this.setBackend(new MemoryStorage());
+    this.fallback = reason;
+  }
+
+  /** Why records are kept in memory only, or null while the storage is the device's own. */
+  get fallbackReason(): string | null {
+    return this.fallback;
   }
 
   getBackend(): KeyValueStorage {

@@ -12,6 +12,7 @@ import { FloatTipItem } from "../../platform/FloatTipItem";
 import { Platform } from "../../platform/Platform";
 import type { RewardedVideoResult } from "../../platform/RewardedVideoResult";
 import { app } from "../App";
+import { GameEventDefine, gameEvent } from "../GameEventDefine";
 import { PlayerHpTime } from "../GameType";
 import { playerHp } from "../PlayerHP";
 import { UserData } from "../UserData";
@@ -80,7 +81,7 @@ export class PlayerHpWindow extends GDWindow implements PlayerHpCalls {
     // Always a full 20 minutes: an unlimited day that has passed must not turn the video into nothing.
     user.setPlayerHp(user.playerHp.hp, 0, t, t + PlayerHpTime, PlayerHpTime / 60_000);
     Analytics.uploadAdSuTotal(TWENTY_MINUTES);
-    this.refresh();
+    this.granted();
     void this.openTip();
   }
 
@@ -96,7 +97,7 @@ export class PlayerHpWindow extends GDWindow implements PlayerHpCalls {
     // The second video starts unlimited energy today; the first only moves the progress.
     if (count >= 1) user.setPlayerHp(user.playerHp.hp, 1, t, t, 0, count + 1);
     else user.setPlayerHp(user.playerHp.hp, 0, t, t, 0, 1);
-    this.refresh();
+    this.granted();
     if (this.videosToday() < TODAY_VIDEOS) void this.openTip();
   }
 
@@ -106,8 +107,18 @@ export class PlayerHpWindow extends GDWindow implements PlayerHpCalls {
     const t = deviceClock.now();
     const user = UserData.instance;
     user.setPlayerHp(user.playerHp.hp, 1, t, t, 0, TODAY_VIDEOS);
-    this.refresh();
+    this.granted();
     tip.close();
+  }
+
+  /**
+   * After a video paid: the display, and the news that energy changed. A launch waiting for
+   * energy hears it, or a player who paid for unlimited energy would still be kept waiting for
+   * a point (and while energy is unlimited no point comes).
+   */
+  private granted(): void {
+    this.refresh();
+    gameEvent.emit(GameEventDefine.PlayerHpUpdateEvent);
   }
 
   private refusedToday(): boolean {

@@ -1,42 +1,21 @@
 // Building blocks of the energy display and dialogs, in the house look.
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Graphics } from "../../engine/components/Graphics";
 import { Label } from "../../engine/components/Label";
-import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
-import { Widget } from "../../engine/components/ui/Widget";
 import { design } from "../../engine/core/Design";
-import { Node } from "../../engine/core/Node";
-import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
+import type { Node } from "../../engine/core/Node";
 import { Color } from "../../engine/math/Color";
 import { Tween } from "../../engine/tween";
 import { GDButton } from "../../framework/input/GDButton";
 import { L10nLabel } from "../../framework/l10n/L10nLabel";
-import { GDResMgr } from "../../framework/res/GDResMgr";
+import { frameOf, node, trimmedSprite } from "../../framework/ui/nodeParts";
+import { dialogRoot as touchSwallowingRoot } from "../../platform/ui/dialogParts";
 
 export const INK = Color.fromHex("#3c3d4e");
 export const HIGHLIGHT = Color.fromHex("#f64859");
 export const WHITE = Color.fromHex("#ffffff");
 
-export function frame(bundle: string, path: string): SpriteFrame | null {
-  return GDResMgr.get<SpriteFrame>({ bundlePath: bundle, resPath: path });
-}
-
-export function node(name: string, parent: Node | null, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-/** A sprite at its image's size; a missing image leaves an empty sprite of the given size. */
-export function sprite(name: string, parent: Node | null, bundle: string, path: string, x = 0, y = 0): Sprite {
-  const n = node(name, parent, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SpriteSizeMode.TRIMMED;
-  const f = frame(bundle, path);
-  if (f) s.spriteFrame = f;
-  return s;
-}
+export { frameOf as frame, node };
+export const sprite = trimmedSprite;
 
 export interface TextLook {
   size: number;
@@ -97,11 +76,7 @@ export function closeButton(parent: Node, x: number, y: number): GDButton {
 
 /** The full-screen root of a dialog: a dark shade that swallows touches, sized past any screen. */
 export function dialogRoot(name: string): Node {
-  const root = node(name, null);
-  root.setContentSize(design.width, design.height);
-  const w = root.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-  root.addComponent(BlockInputEvents);
+  const root = touchSwallowingRoot(name);
   const shade = node("shade", root);
   const g = shade.addComponent(Graphics);
   g.fillColor = new Color(20, 32, 48, 150);

@@ -1,37 +1,33 @@
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import type { AudioClip } from "../../engine/audio/AudioClip";
 import { Label } from "../../engine/components/Label";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { ProgressBar, ProgressBarMode } from "../../engine/components/ui/ProgressBar";
 import { Widget } from "../../engine/components/ui/Widget";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { Color } from "../../engine/math/Color";
 import { Tween } from "../../engine/tween";
 import { L10nLabel } from "../../framework/l10n/L10nLabel";
 import { GDResMgr } from "../../framework/res/GDResMgr";
+import { frameOf, node } from "../../framework/ui/nodeParts";
 import { Load } from "./Load";
 
 const BAR_WIDTH = 500;
+/** Where the candy bobs, over the title; the splash stacks the same parts in the same places. */
+const CANDY_Y = 135;
 const TEXT = Color.fromHex("#3c3d4e");
 const CREAM = Color.fromHex("#fff6e5");
 
-function child(name: string, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
-
+/** A sprite of the bundle "main" (path under its images folder). */
 function image(name: string, parent: Node, path: string, x = 0, y = 0): Sprite {
-  const s = child(name, parent, x, y).addComponent(Sprite);
-  const f = GDResMgr.get<SpriteFrame>({ bundlePath: "main", resPath: `images/ui/${path}` });
+  const s = node(name, parent, x, y).addComponent(Sprite);
+  const f = frameOf("main", `images/${path}`);
   if (f) s.spriteFrame = f;
   return s;
 }
 
 function text(name: string, parent: Node, value: string, size: number, x: number, y: number): Label {
-  const n = child(name, parent, x, y);
+  const n = node(name, parent, x, y);
   n.setContentSize(600, size * 1.4);
   const l = n.addComponent(Label);
   l.string = value;
@@ -42,45 +38,54 @@ function text(name: string, parent: Node, value: string, size: number, x: number
   return l;
 }
 
+/** Fills the visible screen, whatever its shape: the Canvas may sit anywhere, its widgets follow the screen. */
+function fill(n: Node): Node {
+  const w = n.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  return n;
+}
+
 /**
- * The loading scene "load": the game's name, a bobbing heart, the progress bar with its
- * percentage and the "Loading..." caption. The bundles "main" and "l10n" are loaded before it is
- * built, as the launch scene's own.
+ * The loading scene "load": the water, a bobbing candy over the game's name, the progress bar with
+ * its percentage and the "Loading..." caption, laid out as the page's splash that fades into it.
+ * The bundles "main" and "l10n" are loaded before it is built, as the launch scene's own.
  */
 export async function buildLoadScene(options: { onProgress?: (p: number) => void; onLoaded?: () => void } = {}) {
   await Promise.all([GDResMgr.loadAll("main"), GDResMgr.loadAll("l10n")]);
   const scene = Scene.withCanvas("load");
-  const canvas = scene.canvas!;
-  const fit = canvas.addComponent(Widget);
-  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
+  const screen = fill(node("screen", scene.canvas!));
+  const bg = image("bg", screen, "load/load_bg");
+  bg.sizeMode = SpriteSizeMode.CUSTOM;
+  fill(bg.node);
 
-  text("title", canvas, "Candy Pond", 84, 0, 200);
-  const heart = image("heart", canvas, "energy_heart", 0, 40);
-  heart.node.setScale(2);
-  new Tween(heart.node)
+  const candy = image("candy", screen, "load/load_candy", 0, CANDY_Y);
+  new Tween(candy.node)
     .repeatForever(
-      new Tween(heart.node).to(0.6, { y: 60 }, { easing: "sineInOut" }).to(0.6, { y: 40 }, { easing: "sineInOut" }),
+      new Tween(candy.node)
+        .to(0.6, { y: CANDY_Y + 8, angle: -6 }, { easing: "sineInOut" })
+        .to(0.6, { y: CANDY_Y - 8, angle: 6 }, { easing: "sineInOut" }),
     )
     .start();
+  text("title", screen, "Candy Pond", 84, 0, -10);
 
-  const barNode = child("barNode", canvas, 0, -160);
+  const barNode = node("barNode", screen, 0, -108);
   barNode.active = false;
-  const track = image("track", barNode, "progress_bg");
+  const track = image("track", barNode, "ui/progress_bg");
   track.sizeMode = SpriteSizeMode.CUSTOM;
   track.node.setContentSize(BAR_WIDTH, 36);
-  const fill = image("bar", track.node, "progress_bar");
-  fill.sizeMode = SpriteSizeMode.CUSTOM;
-  fill.node.setContentSize(BAR_WIDTH, 36);
+  const fillSprite = image("bar", track.node, "ui/progress_bar");
+  fillSprite.sizeMode = SpriteSizeMode.CUSTOM;
+  fillSprite.node.setContentSize(BAR_WIDTH, 36);
   const bar = track.node.addComponent(ProgressBar);
   bar.mode = ProgressBarMode.HORIZONTAL;
   bar.totalLength = BAR_WIDTH;
-  bar.barSprite = fill;
+  bar.barSprite = fillSprite;
   bar.progress = 0;
-  const pct = text("barLbl", barNode, "0%", 30, 0, -50);
-  const caption = text("caption", canvas, "Loading...", 34, 0, -280);
+  const pct = text("barLbl", barNode, "0%", 28, 0, -126);
+  const caption = text("caption", screen, "Loading...", 36, 0, -177);
   caption.node.addComponent(L10nLabel).key = "Loading";
 
-  const load = canvas.addComponent(Load);
+  const load = scene.canvas!.addComponent(Load);
   load.proBar = bar;
   load.barNode = barNode;
   load.barLbl = pct;

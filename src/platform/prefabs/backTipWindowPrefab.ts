@@ -1,26 +1,16 @@
 import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { BackTipWindow } from "../BackTipWindow";
-import {
-  ACCENT,
-  closeButton,
-  dialogRoot,
-  iconCount,
-  label,
-  panel,
-  pillButton,
-  ribbon,
-  shade,
-  sprite,
-} from "../ui/dialogParts";
+import { ACCENT, dialogFrame, iconCount, label, pillButton, sprite } from "../ui/dialogParts";
 
 /** The warning: title, the energy line, the candy line, Continue and Cancel. */
 export function buildBackTipWindow() {
-  const root = dialogRoot("backTipWindow");
-  const dim = shade(root);
-  const p = panel(root, 600, 520, 0);
-  ribbon(p, "Prompt", "Prompt", 240, 500);
-  const close = closeButton(p, 262, 216);
+  const f = dialogFrame("backTipWindow", {
+    panel: { w: 600, h: 520 },
+    title: { text: "Prompt", key: "Prompt", y: 240, width: 500 },
+    close: { x: 262, y: 216 },
+  });
+  const p = f.panel;
   label("energyTip", p, "You will lose N points of energy", 30, { y: 130, key: "youwilllosencandies", wrap: 520 });
   iconCount("energy", p, "main", "images/ui/energy_heart", "-1", -10, 62, ACCENT);
   const tips = label("tipsLbl", p, "You will lose N candies", 30, {
@@ -33,16 +23,16 @@ export function buildBackTipWindow() {
   const cont = pillButton("continueBtn", p, "red", "Continue", "Continue", -135, -150, 240, 92);
   const cancel = pillButton("cancelBtn", p, "green", "Cancel", "Cancel", 135, -150, 240, 92);
 
-  const w = root.addComponent(BackTipWindow);
+  const w = f.root.addComponent(BackTipWindow);
   // Above the pause menu that opens it.
   w.hierarchy = GDWindowHierarchy.TOP;
   w.panel = p;
-  w.shade = dim;
-  w.closeBtn = close;
+  w.shade = f.shade;
+  w.closeBtn = f.close!;
   w.continueBtn = cont;
   w.cancelBtn = cancel;
   w.tipsLbl = tips;
-  return root;
+  return f.root;
 }
 
 registerPrefabFactory("prefab", "window/backTipWindow", buildBackTipWindow);

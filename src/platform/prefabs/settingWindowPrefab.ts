@@ -3,18 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { SettingWindow } from "../SettingWindow";
-import {
-  closeButton,
-  dialogRoot,
-  dialogSprite,
-  label,
-  node,
-  panel,
-  pillButton,
-  ribbon,
-  shade,
-  sprite,
-} from "../ui/dialogParts";
+import { dialogFrame, dialogSprite, label, node, pillButton, sprite } from "../ui/dialogParts";
 
 /** One switch row: round icon, name, and the on and off pictures of the switch. */
 function switchRow(parent: Node, name: string, text: string, key: string, icon: [string, string], y: number) {
@@ -29,14 +18,17 @@ function switchRow(parent: Node, name: string, text: string, key: string, icon: 
 }
 
 export function buildSettingWindow() {
-  const root = dialogRoot("settingWindow");
-  const dim = shade(root);
-  const blank = node("blankCloseBtn", root);
-  blank.setContentSize(root.width, root.height);
+  const f = dialogFrame("settingWindow", {
+    panel: { w: 600, h: 740, y: 10 },
+    title: { text: "Settings", key: "Settings", y: 340, width: 520 },
+    close: { x: 262, y: 316 },
+  });
+  const p = f.panel;
+  // A tap beside the panel closes it: this catcher lies between the backdrop and the panel.
+  const blank = node("blankCloseBtn", null);
+  f.root.insertChild(blank, f.shade.getSiblingIndex() + 1);
+  blank.setContentSize(f.root.width, f.root.height);
   blank.addComponent(Button).zoomScale = 1;
-  const p = panel(root, 600, 740, 10);
-  ribbon(p, "Settings", "Settings", 340, 520);
-  const close = closeButton(p, 262, 316);
   const music = switchRow(p, "musicNode", "Music", "Music", ["main", "images/ui/icon_music"], 210);
   const sound = switchRow(p, "soundNode", "Sound Effects", "SoundEffects", ["main", "images/ui/icon_sound"], 90);
   const vibrate = switchRow(p, "vibrateNode", "Vibration", "Vibration", ["prefab", "images/icon_vibrate"], -30);
@@ -44,10 +36,10 @@ export function buildSettingWindow() {
   const back = pillButton("backBtn", p, "yellow", "Home", "HomePage", -105, -272, 190, 92);
   const again = pillButton("againBtn", p, "red", "Retry", "Retry", 105, -272, 190, 92);
 
-  const w = root.addComponent(SettingWindow);
+  const w = f.root.addComponent(SettingWindow);
   w.hierarchy = GDWindowHierarchy.MID;
   w.panel = p;
-  w.shade = dim;
+  w.shade = f.shade;
   w.musicNode = music.row;
   w.musicOpenNode = music.on;
   w.musicCloseNode = music.off;
@@ -57,12 +49,12 @@ export function buildSettingWindow() {
   w.vibrateNode = vibrate.row;
   w.vibrateOpenNode = vibrate.on;
   w.vibrateCloseNode = vibrate.off;
-  w.closeBtn = close;
+  w.closeBtn = f.close!;
   w.blankCloseBtn = blank;
   w.continueBtn = cont;
   w.backBtn = back;
   w.againBtn = again;
-  return root;
+  return f.root;
 }
 
 registerPrefabFactory("prefab", "window/settingWindow", buildSettingWindow);

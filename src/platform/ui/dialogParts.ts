@@ -1,16 +1,15 @@
 // The pieces every dialog is built from, in the house look: a dimmed backdrop, a cream panel with a
 // ribbon title, pill buttons with a darker lower edge, and labels in the display font.
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label } from "../../engine/components/Label";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { Button } from "../../engine/components/ui/Button";
 import { Widget } from "../../engine/components/ui/Widget";
 import { design } from "../../engine/core/Design";
-import { Node } from "../../engine/core/Node";
+import type { Node } from "../../engine/core/Node";
 import { BlockInputEvents } from "../../engine/input/BlockInputEvents";
 import { Color } from "../../engine/math/Color";
 import { L10nLabel } from "../../framework/l10n/L10nLabel";
-import { GDResMgr } from "../../framework/res/GDResMgr";
+import { frameOf, node } from "../../framework/ui/nodeParts";
 
 export const INK = Color.fromHex("#3c3d4e");
 export const ACCENT = Color.fromHex("#f64859");
@@ -20,17 +19,7 @@ export type PillColor = "green" | "yellow" | "red";
 
 const IMAGES = "images/";
 
-/** A sprite frame of a bundle, or null when it is not loaded. */
-export function frameOf(bundle: string, path: string): SpriteFrame | null {
-  return GDResMgr.get<SpriteFrame>({ bundlePath: bundle, resPath: path });
-}
-
-export function node(name: string, parent: Node | null, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
+export { frameOf, node };
 
 /** A sprite; with a size it is stretched to it, otherwise it takes the image's size. */
 export function sprite(
@@ -120,6 +109,55 @@ export function panel(parent: Node, w: number, h: number, y = 0): Node {
 export function ribbon(parent: Node, text: string, key: string | undefined, y: number, width = 560): Label {
   const r = dialogSprite("ribbon", parent, "ribbon", 0, y, { w: width, h: (width * 120) / 560 });
   return label("titleLbl", r.node, text, 44, { y: 6, outline: 5, key });
+}
+
+export interface DialogFrameSpec {
+  panel: { w: number; h: number; y?: number };
+  /** The ribbon's title: the text shown before the texts load, its text key, where and how wide. */
+  title: { text: string; key?: string; y: number; width?: number };
+  /** The panel's corner close button, when the dialog has one. */
+  close?: { x: number; y: number; name?: string };
+}
+
+/** What every dialog is laid out on; the window component is wired to these. */
+export interface DialogFrame {
+  root: Node;
+  shade: Node;
+  panel: Node;
+  title: Label;
+  close: Node | null;
+}
+
+/**
+ * The skeleton of a dialog: the touch-swallowing root, the backdrop, the panel with its ribbon
+ * title and, when asked, the corner close button, built in that order (later children draw on top).
+ */
+export function dialogFrame(name: string, spec: DialogFrameSpec): DialogFrame {
+  const root = dialogRoot(name);
+  const dim = shade(root);
+  const p = panel(root, spec.panel.w, spec.panel.h, spec.panel.y ?? 0);
+  const title = ribbon(p, spec.title.text, spec.title.key, spec.title.y, spec.title.width);
+  const close = spec.close ? closeButton(p, spec.close.x, spec.close.y, spec.close.name) : null;
+  return { root, shade: dim, panel: p, title, close };
+}
+
+/** The two stacked buttons that end a level: the green one that plays on, and "Home" below it. */
+export function playOnAndHomeButtons(
+  parent: Node,
+  playOn: { name: string; text: string; key: string; y: number },
+  homeY: number,
+): { playOn: Node; home: Node } {
+  return {
+    playOn: pillButton(playOn.name, parent, "green", playOn.text, playOn.key, 0, playOn.y, 380, 100),
+    home: pillButton("closeBtn", parent, "yellow", "Home", "HomePage", 0, homeY, 300, 88),
+  };
+}
+
+/** The two stacked buttons of a video offer: the video button, and "Cancel" below it. */
+export function videoAndCancelButtons(parent: Node, videoName: string): { video: Node; free: Node; cancel: Node } {
+  const video = videoButton(videoName, parent, 0, -150);
+  const cancel = pillButton("cancelBtn", parent, "yellow", "Cancel", "Cancel", 0, -268, 240, 84);
+  return { video: video.button, free: video.free, cancel };
 }
 
 /** A pill button with its text; it answers "click". */

@@ -5,11 +5,14 @@ import type { XY } from "../../engine/math/Vec2";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 import type { ElementAction } from "../ElementAction";
 import { PinAction } from "../PinAction";
+import type { BoardCurtain } from "./BoardCurtain";
 import { LevelAction, type LevelHoles } from "./LevelAction";
 
 /** The puzzle screen's "rootLayer": holds one fresh level per start and answers for it. */
 export class LayerRootAction extends Component {
   private level: LevelAction | null = null;
+  /** Drawn over the board while a new level's cards fade in, wired by the screen. */
+  curtain: BoardCurtain | null = null;
 
   /** The running level, if any. */
   get levelAction(): LevelAction | null {
@@ -24,6 +27,11 @@ export class LayerRootAction extends Component {
     node.setPosition(0, 0);
     this.level = level;
     level.initLevel();
+    // A first start and a restart appear alike: the board shows once the new cards have arrived.
+    this.curtain?.cover();
+    void level.entered.then(() => {
+      if (this.level === level) this.curtain?.lift();
+    });
     return level;
   }
 

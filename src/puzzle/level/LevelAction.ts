@@ -12,7 +12,7 @@ import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 import { GDResMgr } from "../../framework/res/GDResMgr";
 import { UserData } from "../../meta/UserData";
 import type { PinSpec } from "../ColorQueue";
-import type { ElementAction } from "../ElementAction";
+import { CARD_FADE_TIME, type ElementAction } from "../ElementAction";
 import type { ElementHoleAction } from "../ElementHoleAction";
 import { Globals } from "../Globals";
 import { LAYER_SHOW, LayerAction } from "../LayerAction";
@@ -56,24 +56,50 @@ export class LevelAction extends Component {
   curLayer = 0;
   /** Resolves when the step builder has finished (or stopped on a missing template). */
   built: Promise<void> = Promise.resolve();
+  /**
+   * Resolves once the cards of the level's first reveal have arrived at their look, or when
+   * there is nothing to reveal (a template was missing, the level went).
+   */
+  entered: Promise<void> = Promise.resolve();
   private isBuilt = false;
+  private entering = false;
+  private enter: (() => void) | null = null;
 
   initLevel(): void {
     PhysicsGroups.install();
     this.layerDataList = [];
     const steps = ConfigUtil.getLevelData(Globals.curLevel);
     this.isBuilt = false;
+    this.entering = false;
+    this.entered = new Promise((resolve) => {
+      this.enter = resolve;
+    });
     this.built = new Promise((resolve) => {
       this.scheduleOnce(() => {
         void this.buildSteps(steps).then(() => {
           this.isBuilt = true;
+          if (!this.entering) this.entranceDone();
           resolve();
         });
       }, 0);
     });
   }
 
+  private entranceDone(): void {
+    this.entering = false;
+    this.enter?.();
+    this.enter = null;
+  }
+
+  /** The first reveal's cards reach their look one fade after the last of them was shown. */
+  private async awaitArrival(shows: readonly Promise<void>[]): Promise<void> {
+    await Promise.all(shows);
+    await GDAsync.wait(this.node, CARD_FADE_TIME);
+    this.entranceDone();
+  }
+
   protected override onDestroy(): void {
+    this.entranceDone();
     // Layers never attached are not in the scene: hand their pins back and drop them here.
     for (const { node } of this.layerDataList) {
       for (const pin of node.getComponentsInChildren(PinAction)) GDObjectPoolMgr.recycle(pin.node);
@@ -121,7 +147,9 @@ export class LevelAction extends Component {
     }
     this.showLayerNode(0);
     this.showLayerNode(1);
-    if (steps.length > 0) this.scheduleOnce(() => void this.showHighlightLayer(), 0);
+    if (steps.length === 0) return;
+    this.entering = true;
+    this.scheduleOnce(() => void this.showHighlightLayer(), 0);
   }
 
   /** Instantiates a layer prefab for the current step, hidden and pending. Null when it is missing. */
@@ -242,13 +270,14 @@ export class LevelAction extends Component {
     if (current.length === 0)
       current = attached.filter((l) => l.highlightLayer === Globals.curHighlightLayer && !l.checkAllRemovePin());
 
+    const shows: Promise<void>[] = [];
     for (let i = current.length - 1; i >= 0; i--) {
       const layer = current[i]!;
       if (i === current.length - 1 && layer.layerType !== Globals.curLayerType) {
         Globals.curLayerType = layer.layerType;
         Globals.curTotalLayer += 1;
       }
-      void layer.show(false);
+      shows.push(layer.show(false));
       if (i > 0 && !(await GDAsync.wait(this.node, FRAME_TIME))) return;
     }
 
@@ -265,7 +294,11 @@ export class LevelAction extends Component {
 
     const left = current.reduce((sum, l) => sum + l.getAllPin().length, 0);
     const dark = left > REVEAL_SHARE * total && left > REVEAL_PINS;
-    for (const layer of next) void layer.show(dark);
+    for (const layer of next) shows.push(layer.show(dark));
+    if (this.entering) {
+      this.entering = false;
+      void this.awaitArrival(shows);
+    }
   }
 
   /** After a pin left its card: advance the current layer once it is cleared, then reveal. */

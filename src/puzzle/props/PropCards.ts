@@ -6,8 +6,9 @@ import type { ElementAction } from "../ElementAction";
 import type { PlayEffectMgr } from "../effects/PlayEffectMgr";
 import type { LayerRootAction } from "../level/LayerRootAction";
 import type { PinAction } from "../PinAction";
-import { BOMB_RADIUS, PROP_ELEMENT } from "../PumoType";
+import { PROP_ELEMENT } from "../PumoType";
 import { PumoUtil } from "../PumoUtil";
+import { inBlast, queueLolly, rocketTargets, splitByBox } from "./propTargets";
 
 /** What a prop card needs of the puzzle controller. */
 export interface PropHost {
@@ -46,13 +47,9 @@ export async function firePropCard(host: PropHost, card: ElementAction, from: XY
 
 /** Three shots, one after the other, at pins a box is waiting for first. */
 async function fireRocket(host: PropHost, pins: PinAction[], boxColors: number[], origin: XY): Promise<void> {
-  const matching = pins.filter((p) => boxColors.includes(p.color));
-  const others = pins.filter((p) => !boxColors.includes(p.color));
-  const picks = matching.length > 3 ? GDUtils.arrRandomNoRepeat(0, matching.length - 1, 3) : [0, 1, 2];
-  let nextOther = 0;
-  for (const i of picks) {
-    const target = matching[i] ?? others[nextOther++];
-    if (!target) continue;
+  const { matching, others } = splitByBox(pins, boxColors);
+  const targets = rocketTargets(matching, others, (n) => GDUtils.arrRandomNoRepeat(0, n - 1, 3));
+  for (const target of targets) {
     target.isHit = 1;
     await host.playProp(PROP_ELEMENT.ROCKET, origin, target.node.getWorldPosition());
     if (!host.node.isValid) return;
@@ -76,10 +73,12 @@ async function fireBomb(
   await host.playProp(PROP_ELEMENT.BOMB, origin);
   if (!host.node.isValid) return;
   const collected: PinAction[] = [];
-  for (const pin of pins) {
-    if (!onBoard(host, pin)) continue;
-    const p = pin.node.getWorldPosition();
-    if (Math.hypot(p.x - centre.x, p.y - centre.y) >= BOMB_RADIUS) continue;
+  const caught = inBlast(
+    pins.filter((p) => onBoard(host, p)),
+    centre,
+    (p) => p.node.getWorldPosition(),
+  );
+  for (const pin of caught) {
     pin.isHit = 1;
     host.effectMgr?.playOneBomb(pin.node);
     if (boxColors.includes(pin.color)) void pin.onClickPin();
@@ -92,23 +91,17 @@ async function fireBomb(
 /** Turns every open pin into a rainbow candy and queues them colour by colour. */
 async function fireLolly(host: PropHost, pins: PinAction[], boxColors: number[], origin: XY): Promise<void> {
   host.isRunProp = 1;
-  const groups = PumoUtil.groupAndSortArrays([...pins, ...(host.pumoLayer?.getPins() ?? [])]);
-  for (const g of groups) {
-    const color = g[0]?.color;
-    // Once is enough: each entry makes one new box take the colour.
-    if (color !== undefined && !boxColors.includes(color) && !host.priorityColor.includes(color))
-      host.priorityColor.push(color);
-  }
-  const queued: PinAction[] = [];
-  for (const g of groups) {
-    for (const pin of g) {
-      if (!onBoard(host, pin)) continue;
-      pin.isHit = 1;
-      pin.unRegisterTouchEvent();
-      if (boxColors.includes(pin.color)) host.lollyPinQueue.unshift(pin);
-      else host.lollyPinQueue.push(pin);
-      queued.push(pin);
-    }
+  const queued = queueLolly(
+    pins,
+    host.pumoLayer?.getPins() ?? [],
+    boxColors,
+    host.priorityColor,
+    host.lollyPinQueue,
+    (pin) => onBoard(host, pin),
+  );
+  for (const pin of queued) {
+    pin.isHit = 1;
+    pin.unRegisterTouchEvent();
   }
   host.isRunProp = 0;
   host.effectMgr?.playJiguang(queued, origin);

@@ -31,6 +31,24 @@ export interface SweepHost {
 
 const padX = (index: number) => SLOT_SPACING * index - 309;
 
+/** Brooms still crossing the screen, by the controller node they were added to. */
+const brooms = new WeakMap<Node, Set<Node>>();
+
+/**
+ * Takes every broom of this controller off the screen with what it carries: on a retry or when
+ * leaving, its candies belong to a board that is gone and must not ride over the new one.
+ */
+export function dropSweeps(host: { readonly node: Node }): void {
+  const live = brooms.get(host.node);
+  if (!live) return;
+  for (const sweeper of live) {
+    if (!sweeper.isValid) continue;
+    Tween.stopAllByTarget(sweeper);
+    sweeper.destroy();
+  }
+  live.clear();
+}
+
 /**
  * The clear booster: a broom crosses the pad row, picks up each candy in pad order (the pad's own
  * candy goes back to the pool, a fresh one of its colour rides on the broom), leaves to the right
@@ -48,9 +66,13 @@ export function sweepSlots(host: SweepHost): void {
   const stale = () => {
     if ((host.rootLayer?.levelAction ?? null) === level && sweeper.isValid) return false;
     if (sweeper.isValid) sweeper.destroy();
+    brooms.get(host.node)?.delete(sweeper);
     return true;
   };
   host.node.addChild(sweeper);
+  const live = brooms.get(host.node) ?? new Set<Node>();
+  brooms.set(host.node, live);
+  live.add(sweeper);
   sweeper.setPosition(ENTER_X, y);
   const t = new Tween(sweeper).to(ENTER_TIME, { x: READY_X });
   playPumoSound("audio/clear");
@@ -82,6 +104,7 @@ export function sweepSlots(host: SweepHost): void {
       for (const child of [...sweeper.children]) {
         if (box && child.getComponent(PinAction)) child.setParent(box, true);
       }
+      live.delete(sweeper);
       GDObjectPoolMgr.recycle(sweeper);
       // Handed on at once: a box may be waiting for exactly these colours, and with no new box
       // to come the next transfer would never happen and the level would stand still.

@@ -1,9 +1,8 @@
 import { Skeleton } from "../../engine/anim/Skeleton";
 import type { SkeletonData } from "../../engine/anim/SkeletonData";
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Label, LabelCacheMode } from "../../engine/components/Label";
 import { RichText } from "../../engine/components/RichText";
-import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
+import { SpriteSizeMode } from "../../engine/components/Sprite";
 import { HorizontalTextAlignment } from "../../engine/components/TextComponent";
 import { UIOpacity } from "../../engine/components/UIOpacity";
 import { Button } from "../../engine/components/ui/Button";
@@ -15,22 +14,26 @@ import { Color } from "../../engine/math/Color";
 import type { Prefab } from "../../engine/prefab/Prefab";
 import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
 import { GDResMgr } from "../../framework/res/GDResMgr";
+import { node, trimmedSprite as sprite } from "../../framework/ui/nodeParts";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
 import { LayerPumoAction } from "../boxes/LayerPumoAction";
 import { PlayEffectMgr } from "../effects/PlayEffectMgr";
+import { BoardCurtain } from "../level/BoardCurtain";
 import { LayerRootAction } from "../level/LayerRootAction";
 import { NearestPinTouch } from "../level/NearestPinTouch";
 import { MainAction } from "../MainAction";
 import { LayerSoltAction } from "../slots/LayerSoltAction";
-import { GiveWay } from "./GiveWay";
 import { buildGuide, buildHammerShade, buildPropGuide } from "./GuideOverlays";
 import { PinBoxCount } from "./PinBoxCount";
+import { POND_REEDS, REED_FRAME } from "./pondReeds";
 import { YuSpine } from "./YuSpine";
 
 /** Where the rows stand on the 750 × 1334 canvas (centre origin, y up). */
 export const SCREEN_LAYOUT = {
   topBarY: 600,
   boxRowY: 440,
+  /** The seam between the bottom of the boats' trays (y 410) and the top of the board (y 370). */
+  hintY: 390,
   boardY: 20,
   slotRowY: -400,
   boosterRowY: -560,
@@ -39,25 +42,6 @@ export const SCREEN_LAYOUT = {
 
 const TEXT = Color.fromHex("#3c3d4e");
 const WHITE = Color.fromHex("#ffffff");
-
-const frame = (bundle: string, path: string): SpriteFrame | null =>
-  GDResMgr.get<SpriteFrame>({ bundlePath: bundle, resPath: path });
-
-function node(name: string, parent: Node | null, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-function sprite(name: string, parent: Node, bundle: string, path: string, x = 0, y = 0): Sprite {
-  const n = node(name, parent, x, y);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SpriteSizeMode.TRIMMED;
-  const f = frame(bundle, path);
-  if (f) s.spriteFrame = f;
-  return s;
-}
 
 function label(name: string, parent: Node, text: string, size: number, x = 0, y = 0, outline = 0): Label {
   const n = node(name, parent, x, y);
@@ -123,6 +107,36 @@ function skeleton(name: string, parent: Node, path: string, x: number, y: number
   return sk;
 }
 
+/** The reeds keep to the edges of what the screen shows, beside or below the pond as its shape has it. */
+function addReeds(root: Node): void {
+  const edges = node("pondEdges", root);
+  const fit = edges.addComponent(Widget);
+  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
+  const { width: W, height: H } = REED_FRAME;
+  for (const r of POND_REEDS) {
+    const s = sprite(r.image, edges, "pumo", `images/bg/${r.image}`);
+    s.sizeMode = SpriteSizeMode.CUSTOM;
+    const n = s.node;
+    n.setContentSize(W, H);
+    n.setScale(r.scale);
+    // The anchor at the roots, so the places below are where the roots stand.
+    n.anchorX = REED_FRAME.baseX / W;
+    n.anchorY = 1 - REED_FRAME.baseY / H;
+    const w = n.addComponent(Widget);
+    if (r.edge === "left") {
+      w.isAlignLeft = true;
+      w.left = r.inset - n.anchorX * W * r.scale;
+    } else {
+      w.isAlignRight = true;
+      w.right = r.inset - (1 - n.anchorX) * W * r.scale;
+    }
+    if (r.bottom) {
+      w.isAlignBottom = true;
+      w.bottom = r.y - n.anchorY * H * r.scale;
+    } else n.y = r.y;
+  }
+}
+
 /** The puzzle screen: pond, box row, board, lily pads, boosters, counters and hint texts. */
 export function buildPumoGame(): Node {
   const L = SCREEN_LAYOUT;
@@ -151,20 +165,24 @@ export function buildPumoGame(): Node {
     fish.node.active = false;
   }
 
+  addReeds(root);
+
   // Top bar: pause, level, candies, task colour.
   const pause = roundButton("pauseBtn", root, "images/ui/icon_pause", -315, L.topBarY);
   const levelLbl = label("levelLbl", root, "Level 1", 44, 0, L.topBarY, 5);
   // Both counters sit on the top bar, each with a caption, clear of the sleeping boats' marks below.
-  const counter = node("candyCounter", root, 178, L.topBarY - 6);
+  const counter = node("candyCounter", root, 166, L.topBarY - 6);
   sprite("icon", counter, "pumo", "images/gameImg/game_tangguo0", -30, 0).node.setScale(0.8);
   const tgCountLbl = label("tgCountLbl", counter, "0", 32, 22, 0, 4);
   tgCountLbl.cacheMode = LabelCacheMode.CHAR;
   label("caption", counter, "Candies", 20, 0, 38, 3);
-  const task = node("taskTg", root, 300, L.topBarY - 6);
-  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -30, 0);
+  // The task's count carries its goal ("12/150"): a smaller face, centred right of the candy,
+  // so that the longest, "520/520", still ends inside the canvas.
+  const task = node("taskTg", root, 286, L.topBarY - 6);
+  const taskSprite = sprite("taskTgSprite", task, "pumo", "images/gameImg/game_tangguo1", -38, 0);
   taskSprite.node.setScale(0.8);
-  const taskCount = label("taskTgCountLbl", task, "0", 32, 22, 0, 4);
-  label("caption", task, "Task", 20, 0, 38, 3);
+  const taskCount = label("taskTgCountLbl", task, "0/150", 26, 36, 0, 4);
+  label("caption", task, "Task", 20, 12, 38, 3);
   taskCount.cacheMode = LabelCacheMode.CHAR;
 
   const pumoLayer = node("pumoLayer", root, 0, L.boxRowY).addComponent(LayerPumoAction);
@@ -175,6 +193,9 @@ export function buildPumoGame(): Node {
   boardNode.setContentSize(710, 700);
   const rootLayer = boardNode.addComponent(LayerRootAction);
   boardNode.addComponent(NearestPinTouch);
+  const curtain = sprite("boardCurtain", root, "pumo", "images/bg/board", 0, L.boardY).node;
+  rootLayer.curtain = curtain.addComponent(BoardCurtain);
+  curtain.active = false;
 
   const slotRow = node("layer_solt", root, 0, L.slotRowY);
   const slotPrefab = GDResMgr.get<Prefab>({ bundlePath: "pumo", resPath: "prefab/slot" });
@@ -213,11 +234,11 @@ export function buildPumoGame(): Node {
   );
 
   // Hints and guides, all hidden until the controller shows them.
-  // The level-one hint and the last-pad warning share the band between the pads and the
-  // boosters, clear of the board; the hint gives way while the warning shows.
-  const bannerY = L.slotRowY - 82;
-  const pingzi = node("pingziTips", root, 0, bannerY);
-  panel("panel", pingzi, 0, 0, 700, 54);
+  // The level-one hint speaks of "the candies below" and "the box above": it sits in the seam
+  // between the boats' trays and the board, over the boats' hulls, so both words hold and
+  // neither the board nor a tray is covered.
+  const pingzi = node("pingziTips", root, 0, L.hintY);
+  panel("panel", pingzi, 0, 0, 700, 38);
   const hint = richText(
     "text",
     pingzi,
@@ -229,10 +250,10 @@ export function buildPumoGame(): Node {
   hint.fontSize = 22;
   pingzi.active = false;
 
-  const cwTip = node("cwTipNode", root, 0, bannerY);
+  // The last-pad warning has the band between the pads and the boosters to itself.
+  const cwTip = node("cwTipNode", root, 0, L.slotRowY - 82);
   panel("panel", cwTip, 0, 0, 420, 54);
   label("text", cwTip, "Last lily pad remaining", 28, 0, 0).node.color = Color.fromHex("#f64859");
-  pingzi.addComponent(GiveWay).other = cwTip;
   cwTip.active = false;
 
   // Overlays: each covers the whole view and takes every touch while it shows.

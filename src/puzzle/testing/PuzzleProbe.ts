@@ -29,6 +29,8 @@ export interface PuzzleProbe {
     /** Candies on the pads, and how many pads are open. */
     pads: number;
     openPads: number;
+    /** Box positions open. */
+    openBoxes: number;
     /** Names of the effects, hammer and sweeper on screen now. */
     effects: string[];
     /** Name of the overlay showing on top, if any. */
@@ -117,6 +119,7 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
         ].map((c) => c?.propType ?? 0),
         pads: m?.slotLayer?.getAllSlotPin().length ?? 0,
         openPads: Globals.unLockSlotList.length,
+        openBoxes: Globals.unLockPumoPanelList.length,
         effects: m
           ? [...(m.effectMgr?.node.children ?? []), ...m.node.children]
               .filter((c) => c.activeInHierarchy && EFFECT_NAMES.has(c.name))

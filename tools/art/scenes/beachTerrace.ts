@@ -1,10 +1,8 @@
 // Scene 2: a wooden beach terrace over the sand, the sea and a sailing boat behind its rail.
-import { Random } from "../../../src/engine/core/Random";
 import { darken, lighten } from "../palette";
 import type { SvgDoc } from "../SvgDoc";
-import { circle, ellipse, rect } from "../svg";
+import { circle, ellipse } from "../svg";
 import { mascotArm, mascotBody } from "./characters";
-import { beachBallArt, clouds, gull, waves } from "./funFair";
 import {
   ambientLoop,
   blob,
@@ -19,6 +17,7 @@ import {
   P,
   part,
   popIn,
+  revealOnly,
   revealThenEvery,
   revealThenLoop,
   shape,
@@ -26,37 +25,30 @@ import {
   sway,
   WHITE,
 } from "./kit";
+import {
+  band,
+  beachBallArt,
+  clouds,
+  gull,
+  ripples,
+  SMOOTH as S,
+  seededRandom,
+  sun,
+  waves,
+  toSvgY as Y,
+} from "./sceneBase";
 import type { BoneDef, PieceDef, SceneDef, Timelines } from "./sceneTypes";
 
-const S = "sineInOut";
-const Y = (y: number) => 667 - y;
 const SEA_TOP = Y(330);
 const SAND_TOP = Y(120);
 const DECK_TOP = Y(70);
 const WOOD = "#d9a066";
 
 function background(doc: SvgDoc): void {
-  const rng = new Random();
-  rng.seed(202);
-  doc.add(
-    rect(0, 0, 750, SEA_TOP + 4, 0, {
-      fill: doc.linear([
-        { offset: 0, color: "#ffb99a" },
-        { offset: 0.5, color: "#ffd9b0" },
-        { offset: 1, color: "#fff1d6" },
-      ]),
-    }),
-  );
-  doc.add(circle(380, SEA_TOP - 10, 120, { fill: "#fff1b8", opacity: 0.5 }));
-  doc.add(blob(doc, 380, SEA_TOP - 10, 70, 70, "#ffc94d", { line: 0 }));
-  doc.add(
-    rect(0, SEA_TOP, 750, SAND_TOP - SEA_TOP + 10, 0, {
-      fill: doc.linear([
-        { offset: 0, color: "#58c3e6" },
-        { offset: 1, color: "#2b8fc7" },
-      ]),
-    }),
-  );
+  const rng = seededRandom(202);
+  band(doc, 0, SEA_TOP + 4, ["#ffb99a", "#ffd9b0", "#fff1d6"]);
+  sun(doc, 380, SEA_TOP - 10, { glow: 120, glowColor: "#fff1b8", glowOpacity: 0.5, radius: 70, color: "#ffc94d" });
+  band(doc, SEA_TOP, SAND_TOP - SEA_TOP + 10, ["#58c3e6", "#2b8fc7"]);
   // The sun's road on the water.
   for (let i = 0; i < 8; i++) {
     const y = SEA_TOP + 10 + i * 22;
@@ -72,20 +64,7 @@ function background(doc: SvgDoc): void {
       ),
     );
   }
-  for (let i = 0; i < 16; i++) {
-    const x = rng.next() * 720 + 15;
-    const y = SEA_TOP + 20 + rng.next() * (SAND_TOP - SEA_TOP - 40);
-    doc.add(
-      line(
-        P()
-          .M(x - 14, y)
-          .Q(x, y - 6, x + 14, y),
-        WHITE,
-        3,
-        0.5,
-      ),
-    );
-  }
+  ripples(doc, rng, 16, { top: SEA_TOP, bottom: SAND_TOP }, { halfWidth: () => 14, lift: 6, opacity: 0.5 });
   doc.add(
     line(
       P()
@@ -110,14 +89,7 @@ function background(doc: SvgDoc): void {
     ),
   );
   // The deck: planks running toward the sea.
-  doc.add(
-    rect(0, DECK_TOP, 750, 1334 - DECK_TOP, 0, {
-      fill: doc.linear([
-        { offset: 0, color: lighten(WOOD, 0.25) },
-        { offset: 1, color: darken(WOOD, 0.08) },
-      ]),
-    }),
-  );
+  band(doc, DECK_TOP, 1334 - DECK_TOP, [lighten(WOOD, 0.25), darken(WOOD, 0.08)]);
   for (let i = -8; i <= 8; i++) {
     const top = 375 + i * 46;
     const bottom = 375 + i * 80;
@@ -430,7 +402,7 @@ function table(): PieceDef {
       { name: "body", parent: "root", x: 0, y: 70, part: "table" },
     ],
     animations: { appear: popIn("zq1"), idle: { duration: 1, timelines: {} } },
-    play: { nameA: "appear", loopA: false, nameB: "", loopB: false, interval: 0 },
+    play: revealOnly,
   };
 }
 

@@ -1,11 +1,9 @@
 // Scene 1: a seaside fun-fair on a pier, the sea below it and a strip of beach in front.
-import { Random } from "../../../src/engine/core/Random";
 import { darken, lighten } from "../palette";
 import type { SvgDoc } from "../SvgDoc";
-import { circle, ellipse, rect } from "../svg";
+import { circle, ellipse } from "../svg";
 import { mascotArm, mascotBody, tinyMascot } from "./characters";
 import {
-  ambientLoop,
   blob,
   bob,
   box,
@@ -28,28 +26,28 @@ import {
   sway,
   WHITE,
 } from "./kit";
+import {
+  band,
+  beachBallArt,
+  clouds,
+  gull,
+  ripples,
+  SMOOTH as S,
+  seededRandom,
+  sun,
+  waves,
+  toSvgY as Y,
+} from "./sceneBase";
 import type { AnimationDef, BoneDef, PieceDef, SceneDef, Timelines } from "./sceneTypes";
-
-const S = "sineInOut";
-const Y = (y: number) => 667 - y;
 
 const SEA_TOP = Y(245);
 const PIER_FRONT = Y(-40);
 const BEACH_TOP = Y(-340);
 
 function background(doc: SvgDoc): void {
-  const rng = new Random();
-  rng.seed(101);
-  doc.add(
-    rect(0, 0, 750, SEA_TOP + 10, 0, {
-      fill: doc.linear([
-        { offset: 0, color: "#6cc6f5" },
-        { offset: 1, color: "#d6f2ff" },
-      ]),
-    }),
-  );
-  doc.add(circle(150, 150, 90, { fill: "#fff6c4", opacity: 0.45 }));
-  doc.add(blob(doc, 150, 150, 52, 52, "#ffd95a", { line: 0 }));
+  const rng = seededRandom(101);
+  band(doc, 0, SEA_TOP + 10, ["#6cc6f5", "#d6f2ff"]);
+  sun(doc, 150, 150, { glow: 90, glowColor: "#fff6c4", glowOpacity: 0.45, radius: 52, color: "#ffd95a" });
   // Far islands on the horizon.
   doc.add(
     flat(
@@ -71,29 +69,14 @@ function background(doc: SvgDoc): void {
       "#9bdacf",
     ),
   );
-  doc.add(
-    rect(0, SEA_TOP, 750, BEACH_TOP - SEA_TOP + 30, 0, {
-      fill: doc.linear([
-        { offset: 0, color: "#7ad6ef" },
-        { offset: 1, color: "#2f9ad2" },
-      ]),
-    }),
+  band(doc, SEA_TOP, BEACH_TOP - SEA_TOP + 30, ["#7ad6ef", "#2f9ad2"]);
+  ripples(
+    doc,
+    rng,
+    26,
+    { top: SEA_TOP, bottom: BEACH_TOP },
+    { halfWidth: () => 14 + rng.next() * 22, lift: 7, opacity: 0.45 },
   );
-  for (let i = 0; i < 26; i++) {
-    const x = rng.next() * 720 + 15;
-    const y = SEA_TOP + 20 + rng.next() * (BEACH_TOP - SEA_TOP - 40);
-    const w = 14 + rng.next() * 22;
-    doc.add(
-      line(
-        P()
-          .M(x - w, y)
-          .Q(x, y - 7, x + w, y),
-        WHITE,
-        3,
-        0.45,
-      ),
-    );
-  }
   // The pier: boards on posts standing in the water.
   for (let x = 40; x <= 710; x += 67) {
     doc.add(box(doc, x - 9, PIER_FRONT - 20, 18, 70, 6, "#a8754a"));
@@ -789,44 +772,6 @@ function yellowDuck(): PieceDef {
   };
 }
 
-export function beachBallArt(d: SvgDoc, r: number): void {
-  const c = r + 4;
-  const seg = ["#f64859", "#ffffff", "#3da5f5", "#ffffff", "#ffd23f", "#ffffff"];
-  seg.forEach((col, i) => {
-    const a0 = (Math.PI * 2 * i) / seg.length;
-    const a1 = (Math.PI * 2 * (i + 1)) / seg.length;
-    d.add(
-      flat(
-        P()
-          .M(c, c)
-          .L(c + Math.cos(a0) * r, c + Math.sin(a0) * r)
-          .A(r, r, 0, false, true, c + Math.cos(a1) * r, c + Math.sin(a1) * r)
-          .Z(),
-        col,
-      ),
-    );
-  });
-  d.add(
-    circle(c, c, r, {
-      fill: d.radial(
-        [
-          { offset: 0, color: "#ffffff", opacity: 0 },
-          { offset: 1, color: "#3c3d4e", opacity: 0.18 },
-        ],
-        0.5,
-        0.5,
-        0.5,
-        0.35,
-        0.3,
-      ),
-      stroke: darken("#f64859", 0.3),
-      "stroke-width": 3.5,
-    }),
-  );
-  d.add(circle(c, c, r * 0.16, { fill: "#ffffff", stroke: "#c9d3ea", "stroke-width": 2 }));
-  d.add(shine(c - r * 0.4, c - r * 0.45, r * 0.26, r * 0.12, -35));
-}
-
 function floatingBall(): PieceDef {
   return {
     node: "sqiu",
@@ -1186,139 +1131,6 @@ function coconutTree(): PieceDef {
       idle: { duration: 6, timelines: idle },
     },
     play: revealThenLoop,
-  };
-}
-
-// ---- always there ---------------------------------------------------------------------------------
-
-export function clouds(): PieceDef {
-  const cloud = (d: SvgDoc) => {
-    const c = P()
-      .M(20, 60)
-      .C(0, 60, 4, 30, 30, 34)
-      .C(34, 10, 70, 6, 84, 26)
-      .C(100, 10, 136, 18, 134, 44)
-      .C(154, 46, 154, 64, 136, 66)
-      .Z();
-    d.add(shape(d, c, "#ffffff", { line: 3, lift: 0 }));
-    d.add(flat(P().M(24, 62).Q(80, 70, 136, 64).L(136, 66).Z(), "#d9ecf7"));
-  };
-  return {
-    node: "yun",
-    title: "clouds",
-    x: 0,
-    y: 0,
-    ambient: true,
-    parts: [part("cloud", 160, 72, cloud)],
-    bones: [
-      { name: "root", x: 0, y: 0 },
-      { name: "cloudA", parent: "root", x: -250, y: 590, part: "cloud" },
-      { name: "cloudB", parent: "root", x: 120, y: 470, part: "cloud", scaleX: 0.7, scaleY: 0.7 },
-    ],
-    animations: {
-      idle: {
-        duration: 40,
-        timelines: {
-          cloudA: {
-            x: [
-              [0, -470],
-              [40, 470],
-            ],
-          },
-          cloudB: {
-            x: [
-              [0, 120],
-              [20, 470],
-              [20.01, -470],
-              [40, 120],
-            ],
-          },
-        },
-      },
-    },
-    play: ambientLoop,
-  };
-}
-
-export function gull(): PieceDef {
-  return {
-    node: "ou",
-    title: "seagull",
-    x: 0,
-    y: 0,
-    ambient: true,
-    parts: [part("wing", 40, 20, (d) => d.add(line(P().M(2, 16).Q(10, 2, 20, 14).Q(30, 2, 38, 16), OUTLINE, 4)))],
-    bones: [
-      { name: "root", x: 0, y: 0 },
-      { name: "bird", parent: "root", x: -420, y: 400, part: "wing" },
-    ],
-    animations: {
-      idle: {
-        duration: 18,
-        timelines: {
-          bird: {
-            x: [
-              [0, -420],
-              [12, 420],
-              [18, 420],
-            ],
-            y: [
-              [0, 380, S],
-              [4, 430, S],
-              [8, 390, S],
-              [12, 440],
-            ],
-            scaleY: [
-              [0, 1, S],
-              [0.3, 0.4, S],
-              [0.6, 1, S],
-              [0.9, 0.4, S],
-              [1.2, 1],
-            ],
-          },
-        },
-      },
-    },
-    play: ambientLoop,
-  };
-}
-
-const SEA_SPOTS: [number, number][] = [
-  [-300, -20],
-  [-120, -300],
-  [60, -180],
-  [300, -250],
-  [-40, -60],
-];
-
-export function waves(spots: [number, number][] = SEA_SPOTS): PieceDef {
-  const bones: BoneDef[] = [{ name: "root", x: 0, y: 0 }];
-  const idle: Timelines = {};
-  spots.forEach(([x, y], i) => {
-    bones.push({ name: `wave${i}`, parent: "root", x, y, part: "wave" });
-    idle[`wave${i}`] = {
-      opacity: [
-        [0, 0, S],
-        [1 + i * 0.3, 230, S],
-        [2.4 + i * 0.3, 0],
-        [4, 0],
-      ],
-      x: [
-        [0, x - 10],
-        [4, x + 10],
-      ],
-    };
-  });
-  return {
-    node: "lang",
-    title: "waves",
-    x: 0,
-    y: 0,
-    ambient: true,
-    parts: [part("wave", 60, 16, (d) => d.add(line(P().M(4, 12).Q(18, 2, 30, 10).Q(42, 2, 56, 12), WHITE, 4)))],
-    bones,
-    animations: { idle: { duration: 4, timelines: idle } },
-    play: ambientLoop,
   };
 }
 

@@ -261,5 +261,8 @@ export const revealThenEvery = (seconds: number): PlayDef => ({
   interval: seconds,
 });
 
+/** Reveal, then stand still: a piece with nothing to do once it is there. */
+export const revealOnly: PlayDef = { nameA: "appear", loopA: false, nameB: "", loopB: false, interval: 0 };
+
 /** Ambient: loops from the start. */
 export const ambientLoop: PlayDef = { nameA: "idle", loopA: true, nameB: "", loopB: false, interval: 0 };

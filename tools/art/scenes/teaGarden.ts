@@ -1,11 +1,9 @@
 // Scene 3: a mountain tea garden: misty peaks, a waterfall, tea terraces, a pavilion, and a
 // hotpot table in front.
-import { Random } from "../../../src/engine/core/Random";
 import { darken, lighten } from "../palette";
 import type { SvgDoc } from "../SvgDoc";
-import { circle, ellipse, rect } from "../svg";
+import { circle, ellipse } from "../svg";
 import { mascotArm, mascotBody } from "./characters";
-import { clouds } from "./funFair";
 import {
   ambientLoop,
   blob,
@@ -22,6 +20,7 @@ import {
   P,
   part,
   popIn,
+  revealOnly,
   revealThenEvery,
   revealThenLoop,
   shape,
@@ -30,24 +29,15 @@ import {
   sway,
   WHITE,
 } from "./kit";
+import { band, clouds, SMOOTH as S, seededRandom, toSvgY as Y } from "./sceneBase";
 import type { BoneDef, LayerDef, PieceDef, SceneDef, Timelines } from "./sceneTypes";
 
-const S = "sineInOut";
-const Y = (y: number) => 667 - y;
 const GROUND = Y(-120);
 const STONE = "#c9c3b4";
 
 function background(doc: SvgDoc): void {
-  const rng = new Random();
-  rng.seed(303);
-  doc.add(
-    rect(0, 0, 750, GROUND, 0, {
-      fill: doc.linear([
-        { offset: 0, color: "#bfe3ee" },
-        { offset: 1, color: "#fdf1d8" },
-      ]),
-    }),
-  );
+  const rng = seededRandom(303);
+  band(doc, 0, GROUND, ["#bfe3ee", "#fdf1d8"]);
   // Far peaks, then nearer ones, each layer a little darker.
   const ridge = (base: number, peaks: [number, number][], color: string) => {
     const p = P().M(0, base);
@@ -121,14 +111,7 @@ function background(doc: SvgDoc): void {
   );
   doc.add(line(P().M(-10, 700).Q(-20, 690, -24, 676).M(250, 700).Q(260, 690, 264, 676), "#3d7d6e", 6));
   // Stone-paved ground.
-  doc.add(
-    rect(0, GROUND, 750, 1334 - GROUND, 0, {
-      fill: doc.linear([
-        { offset: 0, color: lighten(STONE, 0.2) },
-        { offset: 1, color: darken(STONE, 0.06) },
-      ]),
-    }),
-  );
+  band(doc, GROUND, 1334 - GROUND, [lighten(STONE, 0.2), darken(STONE, 0.06)]);
   for (let r = 0; r < 9; r++) {
     const y = GROUND + 16 + r * 60;
     const off = r % 2 ? 0 : 45;
@@ -534,7 +517,7 @@ function ingredients(): PieceDef {
       { name: "body", parent: "root", x: 0, y: 30, part: "plates" },
     ],
     animations: { appear: popIn("zq3"), idle: { duration: 1, timelines: {} } },
-    play: { nameA: "appear", loopA: false, nameB: "", loopB: false, interval: 0 },
+    play: revealOnly,
   };
 }
 
@@ -576,7 +559,7 @@ function allIngredients(): PieceDef {
       { name: "body", parent: "root", x: 0, y: 30, part: "plates" },
     ],
     animations: { appear: popIn("zq4"), idle: { duration: 1, timelines: {} } },
-    play: { nameA: "appear", loopA: false, nameB: "", loopB: false, interval: 0 },
+    play: revealOnly,
   };
 }
 

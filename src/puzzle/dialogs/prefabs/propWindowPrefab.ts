@@ -1,37 +1,26 @@
 import { registerPrefabFactory } from "../../../engine/prefab/prefabFactories";
-import {
-  closeButton,
-  dialogRoot,
-  label,
-  panel,
-  pillButton,
-  ribbon,
-  shade,
-  sprite,
-  videoButton,
-} from "../../../platform/ui/dialogParts";
+import { dialogFrame, label, sprite, videoAndCancelButtons } from "../../../platform/ui/dialogParts";
 import { PropWindow } from "../PropWindow";
 
 export function buildPropWindow() {
-  const root = dialogRoot("propWindow");
-  const dim = shade(root);
-  const p = panel(root, 620, 700, 0);
-  const title = ribbon(p, "Clear Candies", undefined, 320, 560);
-  const back = closeButton(p, 272, 296, "backBtn");
-  const picture = sprite("propSprite", p, "image", "prop/djtc_zjfp", 0, 140, { w: 200, h: 200 });
-  const tips = label("tipsLbl", p, "", 32, { y: -20, wrap: 520 });
-  const use = videoButton("useBtn", p, 0, -150);
-  const cancel = pillButton("cancelBtn", p, "yellow", "Cancel", "Cancel", 0, -268, 240, 84);
-  const w = root.addComponent(PropWindow);
-  w.panel = p;
-  w.shade = dim;
-  w.useBtn = use.button;
-  w.cancelBtn = cancel;
-  w.backBtn = back;
+  const f = dialogFrame("propWindow", {
+    panel: { w: 620, h: 700 },
+    title: { text: "Clear Candies", y: 320, width: 560 },
+    close: { x: 272, y: 296, name: "backBtn" },
+  });
+  const picture = sprite("propSprite", f.panel, "image", "prop/djtc_zjfp", 0, 140, { w: 200, h: 200 });
+  const tips = label("tipsLbl", f.panel, "", 32, { y: -20, wrap: 520 });
+  const buttons = videoAndCancelButtons(f.panel, "useBtn");
+  const w = f.root.addComponent(PropWindow);
+  w.panel = f.panel;
+  w.shade = f.shade;
+  w.useBtn = buttons.video;
+  w.cancelBtn = buttons.cancel;
+  w.backBtn = f.close!;
   w.propSprite = picture;
-  w.titleLbl = title;
+  w.titleLbl = f.title;
   w.tipsLbl = tips;
-  return root;
+  return f.root;
 }
 
 registerPrefabFactory("prefab", "window/propWindow", buildPropWindow);

@@ -1,0 +1,43 @@
+import { Component } from "../../engine/core/Component";
+import { registerComponent } from "../../engine/core/ComponentRegistry";
+import type { Node } from "../../engine/core/Node";
+import { Tween } from "../../engine/tween/Tween";
+
+/**
+ * The empty board drawn again over the cards while a new level's cards fade in. Each card fades
+ * on its own, so half-faded cards would show through one another and through the layer behind;
+ * under the curtain they arrive unseen, and the board then appears whole in one short fade.
+ */
+export class BoardCurtain extends Component {
+  /** Seconds the curtain takes to go once the cards have arrived. */
+  liftTime = 0.25;
+  private lifting: Tween<Node> | null = null;
+
+  /** Whether the curtain is over the board (also while it lifts). */
+  get covering(): boolean {
+    return this.node.active;
+  }
+
+  cover(): void {
+    this.lifting?.stop();
+    this.lifting = null;
+    this.node.opacity = 255;
+    this.node.active = true;
+  }
+
+  lift(): void {
+    if (!this.node.active || this.lifting) return;
+    this.lifting = new Tween(this.node)
+      .to(this.liftTime, { opacity: 0 })
+      .call(() => {
+        this.node.active = false;
+        this.lifting = null;
+      })
+      .start();
+  }
+
+  protected override onDestroy(): void {
+    this.lifting?.stop();
+  }
+}
+registerComponent("BoardCurtain", BoardCurtain);
