@@ -105,8 +105,12 @@ describe("start-up", () => {
     expect(GDAudioMgr.instance.getClip(AudioInfoDefine.mainBGM.clipOrRes)).toBeNull();
     expect(backend.playingClips.some((c) => c.includes("bgm"))).toBe(false);
     unlock();
-    await run(0.5);
     const music = GDAudioMgr.instance.music;
+    // The tune is read from disk in real time; the frames go on meanwhile.
+    for (let i = 0; i < 20_000 && !music.clip; i++) {
+      host.frame();
+      await new Promise((r) => setTimeout(r, 1));
+    }
     expect(music.clip?.url).toMatch(/audio\/bgm\.wav$/);
     expect(backend.entries("play").at(-1)).toMatchObject({ loop: true, volume: 0 });
     expect(backend.playingClips.filter((c) => c.includes("bgm"))).toHaveLength(1);
