@@ -46,7 +46,8 @@ export default defineConfig(({ mode }) => ({
     // themselves are not needed once their pack is cached).
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // Registered by a few lines inside the page rather than a script of its own: one request fewer.
+      injectRegister: "inline",
       manifest: {
         name: "Candy Pond",
         short_name: "Candy Pond",

@@ -14,7 +14,9 @@ declare const __TEST_HOOKS__: boolean;
 
 async function main(): Promise<void> {
   pageSplash.progress(0.05);
-  const host = await BrowserHost.start(GAME_DISPLAY);
+  // "?fullDensity" on a test build: a software GPU draws every device pixel too (sharpness checks).
+  const fullDensity = __TEST_HOOKS__ && new URLSearchParams(location.search).has("fullDensity");
+  const host = await BrowserHost.start(fullDensity ? { ...GAME_DISPLAY, softwareGpuDensity: 3 } : GAME_DISPLAY);
   pageSplash.progress(0.25);
   const hooks = __TEST_HOOKS__ ? (await import("./testing/testHooks")).installTestHooks(host) : null;
   // "?host=android" on a test build: a stand-in Android host whose video answers are buttons.

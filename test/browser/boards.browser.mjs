@@ -10,6 +10,8 @@ async function photographLevel(page, baseUrl, screenshot, level, size) {
     localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv }, propGuideCount: 3 }));
   }, level);
   await openGame(page, baseUrl);
+  // A returning player lands on the home screen; open the stored level as its start button would.
+  assert(await page.evaluate(() => window.__puzzle.open()), "the puzzle's window did not open");
   await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
   // Let the cards fade in and the boats arrive.
   await waitFrames(page, 90);

@@ -82,11 +82,20 @@ export async function sharpOnADenseScreen({ context, baseUrl, screenshot }) {
     const errors = [];
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
     page.on("pageerror", (e) => errors.push(e.message));
+    const bufferSize = () =>
+      page.evaluate(() => {
+        const c = document.querySelector("#game canvas");
+        return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };
+      });
+    // A software GPU pays for every pixel: by default it draws one per CSS pixel.
     await openGame(page, baseUrl);
-    const size = await page.evaluate(() => {
-      const c = document.querySelector("#game canvas");
-      return { w: c.width, h: c.height, cssW: c.clientWidth, cssH: c.clientHeight };
-    });
+    const soft = await page.evaluate(() => window.__game.softwareGpu());
+    const plain = await bufferSize();
+    const expected = soft ? { w: 390, h: 844 } : { w: 1170, h: 2532 };
+    assert(plain.w === expected.w && plain.h === expected.h, `buffer ${JSON.stringify(plain)}, software GPU: ${soft}`);
+    // Told to draw every device pixel, it does.
+    await openGame(page, `${baseUrl}?fullDensity`);
+    const size = await bufferSize();
     assert(
       size.w === 1170 && size.h === 2532 && size.cssW === 390 && size.cssH === 844,
       `buffer ${JSON.stringify(size)}`,

@@ -65,6 +65,8 @@ async function openLevel(page, baseUrl, level, size) {
     window.__frameStep = 1 / 60;
   }, level);
   await openGame(page, baseUrl);
+  // A returning player lands on the home screen; open the stored level as its start button would.
+  assert(await page.evaluate(() => window.__puzzle.open()), "the puzzle's window did not open");
   await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
 }
 

@@ -6,6 +6,7 @@ import { spyLog } from "../../src/engine/core/testing/spyLog";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { sceneManager } from "../../src/engine/scene/SceneManager";
 import { type MemoryStorage, storage } from "../../src/engine/storage";
+import { AudioInfoDefine } from "../../src/framework/audio/AudioInfo";
 import { GDAudioMgr } from "../../src/framework/audio/GDAudioMgr";
 import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
@@ -82,6 +83,37 @@ describe("start-up", () => {
     [1.7, "100%"],
   ])("writes progress %s as %s", (p, text) => {
     expect(percentText(p)).toBe(text);
+  });
+
+  it("fetches the tune only once sound can be heard, then plays it in a loop under the stored switch", async () => {
+    (host.storage as MemoryStorage).setItem("pumo_game_cfg", JSON.stringify({ openMusic: false, openSound: true }));
+    // A browser's output: nothing can sound before the first touch.
+    let unlock: () => void = () => {};
+    const unlocked = new Promise<void>((r) => {
+      unlock = r;
+    });
+    const backend = Object.assign(host.audio, { whenUnlocked: () => unlocked });
+    sceneManager.registerScene("load", () => buildLoadScene());
+    sceneManager.registerScene("hall", makeHomeScene);
+    await sceneManager.loadScene("load");
+    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
+      host.frame();
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await run(1);
+    // Every bundle is in, the game is on, and the tune is neither loaded nor playing.
+    expect(GDAudioMgr.instance.getClip(AudioInfoDefine.mainBGM.clipOrRes)).toBeNull();
+    expect(backend.playingClips.some((c) => c.includes("bgm"))).toBe(false);
+    unlock();
+    const music = GDAudioMgr.instance.music;
+    // The tune is read from disk in real time; the frames go on meanwhile.
+    for (let i = 0; i < 20_000 && !music.clip; i++) {
+      host.frame();
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    expect(music.clip?.url).toMatch(/audio\/bgm\.wav$/);
+    expect(backend.entries("play").at(-1)).toMatchObject({ loop: true, volume: 0 });
+    expect(backend.playingClips.filter((c) => c.includes("bgm"))).toHaveLength(1);
   });
 
   it.each([

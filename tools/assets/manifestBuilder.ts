@@ -5,6 +5,8 @@ import { audioDuration, pngSize, svgSize } from "./mediaInfo";
 
 export const MANIFEST_FILE = "manifest.json";
 export const MANIFEST_VERSION = 1;
+/** Clips longer than this (music) load when first played, not with their bundle. */
+export const ON_DEMAND_SECONDS = 10;
 
 /** Asset path and type of a bundle file, by the naming conventions; null for files that are not assets. */
 export function classify(file: string): { path: string; type: AssetTypeName } | null {
@@ -77,6 +79,8 @@ export function scanBundle(bundleDir: string, name: string): BundleScan {
         entry.height = size.height;
       } else if (c.type === "AudioClip") {
         entry.duration = Math.round(audioDuration(ext, readFileSync(join(bundleDir, file))) * 1e4) / 1e4;
+        // Music is the heaviest file of all and plays only after a first touch: it waits to be asked for.
+        if (entry.duration > ON_DEMAND_SECONDS) entry.onDemand = true;
       }
     } catch (e) {
       errors.push(`${name}/${file}: ${e instanceof Error ? e.message : String(e)}`);

@@ -4,8 +4,10 @@ import { build } from "vite";
 import { measureFirstLoad } from "../browser/firstLoad.mjs";
 import { runFrameBench } from "../browser/frameBench.mjs";
 import { homeFrames, measureHomeLoad, roundTrips } from "../browser/homeBench.mjs";
-import { buildGame, serveGame } from "../browser/serve.mjs";
-import { distSizes, ownCodeSize, ROOT } from "./codeSize";
+import { lighthouseLines, runLighthouse } from "../browser/lighthouse.mjs";
+import { measureLongTasks } from "../browser/longTasks.mjs";
+import { buildGallery, buildGame, serveGallery, serveGame, serveProduction } from "../browser/serve.mjs";
+import { distSizes, loadedSize, ownCodeSize, ROOT } from "./codeSize";
 import { levelBenchLines } from "./levelBench";
 import { runPhysicsBench } from "./physicsBench";
 
@@ -29,9 +31,14 @@ async function main(): Promise<void> {
     const first = await measureFirstLoad(server.url);
     console.log(
       `first visit to a playable level 1: ${first.requests} requests, ${kb(first.bytes)} (targets ≤ 30 requests, ≤ 1.5 MB); ` +
-        `first paint ${first.firstPaintMs === null ? "none" : `${first.firstPaintMs.toFixed(0)} ms`}, playable after ${first.playableMs} ms`,
+        `first paint ${first.firstPaintMs === null ? "none" : `${first.firstPaintMs.toFixed(0)} ms`}, playable after ${first.playableMs} ms (target ≤ 2500 ms)`,
     );
     for (const r of first.largest) console.log(`  ${kb(r.bytes).padStart(10)}  ${r.url.replace(server.url, "")}`);
+    // Long tasks as the page itself sees them, unthrottled, from navigation to 5 s into level 1.
+    const tasks = await measureLongTasks(server.url, { seconds: 5 });
+    console.log(
+      `long tasks to 5 s after level 1 is playable: ${tasks.tasks.length}, the longest ${tasks.longest} ms (target: none over 200 ms); ${tasks.afterPlayable} after playable`,
+    );
     for (const [what, path] of [
       ["first screen (?demo)", "?demo"],
       ["the puzzle", ""],
@@ -42,15 +49,10 @@ async function main(): Promise<void> {
         throttle: 1,
         collectScripts: true,
       });
-      const fetched = (loaded.scripts ?? []).map((u: string) => u.split("/").pop() ?? "");
-      let raw = 0;
-      let gzip = 0;
-      for (const [name, s] of sizes) {
-        if (!fetched.includes(name)) continue;
-        raw += s.raw;
-        gzip += s.gzip;
-      }
-      console.log(`loaded by the browser for ${what}: ${kb(raw)} raw, ${kb(gzip)} gzip (target < 300 KB gzip)`);
+      const { raw, gzip, missing } = loadedSize(loaded.scripts ?? [], sizes);
+      // Scripts only the test build has (its hooks) have no production size.
+      const extra = missing.length ? `; not in the production build: ${missing.join(", ")}` : "";
+      console.log(`loaded by the browser for ${what}: ${kb(raw)} raw, ${kb(gzip)} gzip (target < 300 KB gzip)${extra}`);
     }
     for (const [name, s] of sizes)
       console.log(`  ${name.padEnd(36)} ${kb(s.raw).padStart(10)} raw ${kb(s.gzip).padStart(10)} gzip`);
@@ -84,8 +86,9 @@ async function main(): Promise<void> {
         );
         if (r.opening) {
           const o = r.opening;
+          const target = throttle > 1 ? "; target worst < 50 ms" : "";
           console.log(
-            `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames; with the play: p95 ${o.p95WithPlay.toFixed(2)} ms)`,
+            `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames; with the play: p95 ${o.p95WithPlay.toFixed(2)} ms${target})`,
           );
           console.log(
             `  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`,
@@ -119,6 +122,31 @@ async function main(): Promise<void> {
     console.log("(target: the decorated home screen p95 ≤ 5 ms at 4x)");
   } finally {
     await server.close();
+  }
+
+  // The home screen's scene, bare and fully decorated, as the scene gallery page shows it.
+  await buildGallery();
+  const gallery = await serveGallery();
+  try {
+    for (const [what, query] of [
+      ["fun-fair scene, bare", "scene=1&show=bare"],
+      ["fun-fair scene, decorated", "scene=1&show=full&quick"],
+    ] as const) {
+      const r = await runFrameBench({ url: `${gallery.url}scenes.html?${query}`, seconds: 6, throttle: 4 });
+      console.log(
+        `${`${what}, CPU throttled 4x`.padEnd(40)} median ${r.median.toFixed(2)} ms  p95 ${r.p95.toFixed(2)} ms  (${r.frames} frames; target p95 ≤ 5 ms)`,
+      );
+    }
+  } finally {
+    await gallery.close();
+  }
+
+  console.log("== Lighthouse, mobile, on the production build");
+  const production = await serveProduction();
+  try {
+    for (const line of lighthouseLines(await runLighthouse(production.url))) console.log(line);
+  } finally {
+    await production.close();
   }
 }
 

@@ -24,6 +24,34 @@ export function distSizes(): Map<string, Size> {
   return out;
 }
 
+/** A built script's name without its content hash: "index-CEoi1SWu.js" → "index". */
+export function chunkStem(file: string): string {
+  const name = file.split(/[?#]/)[0]!.split("/").pop() ?? "";
+  return name.replace(/-[\w-]{8}\.js$/, "").replace(/\.js$/, "");
+}
+
+/**
+ * The production size of the scripts a page fetched. The pages measured are the test build, whose
+ * hashes differ from the production build's, so scripts are matched by name without the hash.
+ */
+export function loadedSize(fetched: readonly string[], sizes: ReadonlyMap<string, Size>): Size & { missing: string[] } {
+  const byStem = new Map<string, Size>();
+  for (const [name, size] of sizes) byStem.set(chunkStem(name), size);
+  let raw = 0;
+  let gzip = 0;
+  const missing: string[] = [];
+  for (const stem of new Set(fetched.map(chunkStem))) {
+    const s = byStem.get(stem);
+    if (!s) {
+      missing.push(stem);
+      continue;
+    }
+    raw += s.raw;
+    gzip += s.gzip;
+  }
+  return { raw, gzip, missing };
+}
+
 /** Our own code from an entry, minified, with every library left out. */
 export async function ownCodeSize(entry: string): Promise<Size> {
   const result = await build({

@@ -1,7 +1,11 @@
 // What a first visit downloads before level 1 can be played: requests, bytes on the wire, the
 // largest files, and the time from navigation to a tappable candy (fresh browser, empty cache).
+// Requests still on their way when the level becomes playable (the tune) are not counted.
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
+
+/** Scripts only the test build has (src/testing/). */
+const TEST_ONLY = /\/testHooks-[\w-]+\.js$/;
 
 /**
  * @param {string} url the served test build
@@ -32,7 +36,10 @@ export async function measureFirstLoad(url, { viewport = { width: 390, height: 8
       const p = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
       return p ? p.startTime : null;
     });
-    const rows = [...sizes].map(([id, bytes]) => ({ url: urls.get(id) ?? "?", bytes }));
+    // The test build's own hooks are not part of the game a player downloads.
+    const rows = [...sizes]
+      .map(([id, bytes]) => ({ url: urls.get(id) ?? "?", bytes }))
+      .filter((r) => !TEST_ONLY.test(r.url));
     rows.sort((a, b) => b.bytes - a.bytes);
     return {
       requests: rows.length,

@@ -94,6 +94,7 @@ export class ParticleSystem extends Component {
 
   /** Clears the particles and emits again from the start of its duration. */
   resetSystem(): void {
+    if (this.live.length) this.node?.markLookChanged();
     for (const p of this.live) this.pool.push(p);
     this.live.length = 0;
     this.elapsed = 0;
@@ -112,8 +113,11 @@ export class ParticleSystem extends Component {
   }
 
   override update(dt: number): void {
+    const had = this.live.length;
     this.age(dt);
     if (this.emitting) this.emit(dt);
+    // Particles are not nodes: the node stands for them, once more after the last one goes.
+    if (had > 0 || this.live.length > 0) this.node.markLookChanged();
     if (this.autoRemoveOnFinish && this.hasRun && !this.emitting && this.live.length === 0) this.node.destroy();
   }
 

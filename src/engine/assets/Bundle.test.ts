@@ -366,3 +366,55 @@ describe("release", () => {
     expect(b.get("data/level")).toBeNull();
   });
 });
+
+/** A mono 8-bit WAV of `seconds` at 64 samples a second: every byte below 128, so it survives as text. */
+function silentWav(seconds: number): string {
+  const n = Math.round(seconds * 64);
+  const b = Buffer.alloc(44 + n, 0);
+  b.write("RIFF", 0, "latin1");
+  b.writeUInt32LE(36 + n, 4);
+  b.write("WAVEfmt ", 8, "latin1");
+  b.writeUInt32LE(16, 16);
+  b.writeUInt16LE(1, 20);
+  b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(64, 24);
+  b.writeUInt32LE(64, 28);
+  b.writeUInt16LE(1, 32);
+  b.writeUInt16LE(8, 34);
+  b.write("data", 36, "latin1");
+  b.writeUInt32LE(n, 40);
+  return b.toString("latin1");
+}
+
+describe("assets loaded on demand", () => {
+  it("music stays out of whole-bundle and directory loads, and loads when asked for by its path", async () => {
+    const root = writeTempBundle("sound", { "tune.wav": silentWav(12), "sfx/pop.wav": silentWav(0.5) });
+    const written = JSON.parse(readFileSync(`${root}/sound/manifest.json`, "utf8")) as {
+      assets: Record<string, { onDemand?: boolean }>;
+    };
+    expect(written.assets.tune?.onDemand).toBe(true);
+    expect(written.assets["sfx/pop"]?.onDemand).toBeUndefined();
+    assetManager.source = new NodeAssetSource(root);
+    const b = (await assetManager.loadBundle("sound"))!;
+    const all = await b.loadDir("");
+    expect(all.map((a) => (a as AudioClip).path)).toEqual(["sfx/pop"]);
+    expect(b.get("tune")).toBeNull();
+    // Still listed, and there when asked for.
+    expect(b.getDirWithPath("").map((i) => i.path)).toEqual(["sfx/pop", "tune"]);
+    expect(await b.load("tune")).toBeInstanceOf(AudioClip);
+    expect(b.get("tune")).toBeInstanceOf(AudioClip);
+  });
+
+  it("a manifest's on-demand mark must be true or false", () => {
+    const m = (onDemand: unknown) => ({
+      name: "f",
+      version: 1,
+      assets: { a: { type: "AudioClip", file: "a.wav", onDemand } },
+    });
+    expect(parseManifest(m(true), "f/manifest.json").assets.a?.onDemand).toBe(true);
+    expect(parseManifest(m(false), "f/manifest.json").assets.a?.onDemand).toBeUndefined();
+    expect(() => parseManifest(m("yes"), "f/manifest.json")).toThrow(
+      'f/manifest.json: assets["a"].onDemand must be true or false',
+    );
+  });
+});

@@ -129,11 +129,16 @@ export class Bundle {
     return typeof target === "string" ? out[0] : out;
   }
 
-  /** Everything at or below `dir` ("" is the whole bundle); the assets that loaded, by path. */
+  /**
+   * Everything at or below `dir` ("" is the whole bundle) but what loads on demand; the assets that
+   * loaded, by path.
+   */
   loadDir<T = Asset>(dir: string, ...args: LoadArgs<T>): Promise<T[]>;
   async loadDir(dir: string, ...args: unknown[]): Promise<unknown[]> {
     const { filter } = parseArgs(args);
-    const paths = this.getDirWithPath(dir, filter).map((i) => i.path);
+    const paths = this.getDirWithPath(dir, filter)
+      .filter((i) => !i.onDemand)
+      .map((i) => i.path);
     const out = (await this.load(paths, ...(args as LoadArgs<unknown>))) as unknown[];
     return out.filter((a) => a !== null);
   }

@@ -20,6 +20,11 @@ export interface ManifestEntry {
   height?: number;
   /** Audio clips: length in seconds. */
   duration?: number;
+  /**
+   * Loaded only when asked for by its own path: loads of a directory or of the whole bundle leave
+   * it out (music, which nothing needs before the first screen and which weighs more than the rest).
+   */
+  onDemand?: boolean;
 }
 
 /** `<bundle>/manifest.json`: every asset of the bundle by its path without extension. */
@@ -31,7 +36,7 @@ export interface BundleManifest {
   pack?: string;
 }
 
-const ENTRY_KEYS = new Set(["type", "file", "width", "height", "duration"]);
+const ENTRY_KEYS = new Set(["type", "file", "width", "height", "duration", "onDemand"]);
 const MANIFEST_KEYS = new Set(["name", "version", "assets", "pack"]);
 
 export function isAssetTypeName(v: unknown): v is AssetTypeName {
@@ -63,7 +68,7 @@ export function parseManifest(json: unknown, file: string): BundleManifest {
     if (path === "" || path.startsWith("/") || path.endsWith("/")) fail(`${at} is not a valid asset path`);
     if (!isRecord(raw)) return fail(`${at} must be an object`);
     for (const k of Object.keys(raw)) if (!ENTRY_KEYS.has(k)) fail(`${at}.${k} is not a manifest entry field`);
-    const { type, file: f, width, height, duration } = raw;
+    const { type, file: f, width, height, duration, onDemand } = raw;
     if (!isAssetTypeName(type)) return fail(`${at}.type must be one of ${ASSET_TYPE_NAMES.join(", ")}`);
     if (typeof f !== "string" || f === "") return fail(`${at}.file must be a non-empty string`);
     const entry: ManifestEntry = { type, file: f };
@@ -81,6 +86,10 @@ export function parseManifest(json: unknown, file: string): BundleManifest {
     if (duration !== undefined) {
       if (typeof duration !== "number" || !(duration >= 0)) fail(`${at}.duration must be a number of seconds >= 0`);
       entry.duration = duration as number;
+    }
+    if (onDemand !== undefined) {
+      if (typeof onDemand !== "boolean") fail(`${at}.onDemand must be true or false`);
+      if (onDemand) entry.onDemand = true;
     }
     out[path] = entry;
   }

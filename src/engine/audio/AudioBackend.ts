@@ -18,6 +18,8 @@ export interface AudioBackend {
   isPlaying(handle: number): boolean;
   /** Seconds into the clip. */
   currentTime?(handle: number): number;
+  /** Resolves once sound can be heard (in a browser, after the first gesture); at once where it always can. */
+  whenUnlocked?(): Promise<void>;
   /** Silences the whole output while the app is hidden. */
   setSuspended?(suspended: boolean): void;
 }

@@ -39,6 +39,11 @@ export class AudioEngine {
     return this.backend;
   }
 
+  /** Resolves once the output can be heard (a browser waits for the first gesture). */
+  whenUnlocked(): Promise<void> {
+    return this.backend.whenUnlocked?.() ?? Promise.resolve();
+  }
+
   /** Starts a clip; returns its handle. */
   play(clip: AudioClip, loop = false, volume = 1): number {
     this.listen();

@@ -134,3 +134,21 @@ describe("WebAudioBackend", () => {
     expect(ctx.state).toBe("running");
   });
 });
+
+describe("WebAudioBackend unlocking", () => {
+  it("tells waiters once the first gesture has resumed the output, and not before", async () => {
+    const { ctx, backend } = setup();
+    const target = new EventTarget();
+    backend.installUnlock(target as unknown as Window);
+    let heard = false;
+    void backend.whenUnlocked().then(() => {
+      heard = true;
+    });
+    await settle();
+    expect(heard).toBe(false);
+    target.dispatchEvent(new Event("pointerdown"));
+    await settle();
+    expect(ctx.state).toBe("running");
+    expect(heard).toBe(true);
+  });
+});

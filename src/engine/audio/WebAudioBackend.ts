@@ -31,6 +31,10 @@ export class WebAudioBackend implements AudioBackend {
   private nextHandle = 1;
   private unlocked = false;
   private suspended = false;
+  private markUnlocked: () => void = () => {};
+  private readonly unlockedOnce = new Promise<void>((resolve) => {
+    this.markUnlocked = resolve;
+  });
 
   constructor(private readonly makeContext: () => AudioContext = () => new AudioContext()) {}
 
@@ -44,6 +48,11 @@ export class WebAudioBackend implements AudioBackend {
   async unlock(): Promise<void> {
     this.unlocked = true;
     if (!this.suspended && this.context.state === "suspended") await this.context.resume();
+    this.markUnlocked();
+  }
+
+  whenUnlocked(): Promise<void> {
+    return this.unlockedOnce;
   }
 
   /** Unlocks on the first gesture on `target` (default: window). Returns a function that removes the listeners. */

@@ -1,6 +1,6 @@
 import type { Component } from "./Component";
 import { EventTarget } from "./EventTarget";
-import type { Node } from "./Node";
+import { Node } from "./Node";
 import type { Scene } from "./Scene";
 import { Scheduler } from "./Scheduler";
 
@@ -19,6 +19,11 @@ export interface SceneRenderer {
   render(scene: Scene): void;
   /** Gets a subtree ready to draw now (its images, its display objects), so showing it later costs a frame nothing. */
   preload?(root: Node): void;
+  /**
+   * Whether the renderer has work of its own for the next frame even though no node changed (an
+   * image that was loading, particles in flight). A renderer without it draws every frame.
+   */
+  hasPendingWork?(): boolean;
 }
 
 export const DirectorEvent = {
@@ -39,6 +44,12 @@ export const DirectorEvent = {
  *   6 transform sync from bodies to nodes
  *   7 late update
  *   8 draw
+ *
+ * The draw is skipped when nothing can look different from the last frame drawn: no node queued a
+ * change through its setters (transform, opacity, colour, size, children, drawing components), the
+ * renderer has nothing carried over, the scene and the renderer are the ones last drawn, and nobody
+ * asked for a draw (a touch, a resize). Animations, tweens and physics move nodes through the same
+ * setters, so while anything moves every frame draws.
  */
 export class Director {
   readonly scheduler = new Scheduler();
@@ -59,6 +70,13 @@ export class Director {
   totalTime = 0;
   /** Whether the game is paused (timers, updates, tweens and physics stop; drawing goes on). */
   paused = false;
+  /** Frames that drew, and frames that had nothing to draw. */
+  drawnFrames = 0;
+  idleFrames = 0;
+
+  private drawRequested = true;
+  private drawnScene: Scene | null = null;
+  private drawnBy: SceneRenderer | null = null;
 
   getScene(): Scene | null {
     return this.scene;
@@ -99,8 +117,33 @@ export class Director {
       for (const c of this.lateSnapshot()) if (c.isRunning) c.lateUpdate(dt);
     }
     this.events.emit(DirectorEvent.BEFORE_DRAW, dt);
-    if (this.scene && this.renderer) this.renderer.render(this.scene);
+    const scene = this.scene;
+    const renderer = this.renderer;
+    if (scene && renderer) {
+      if (this.mustDraw(scene, renderer)) {
+        this.drawRequested = false;
+        this.drawnScene = scene;
+        this.drawnBy = renderer;
+        this.drawnFrames += 1;
+        renderer.render(scene);
+      } else this.idleFrames += 1;
+    }
     this.events.emit(DirectorEvent.AFTER_DRAW, dt);
+  }
+
+  /** The next frame draws whatever changed: for what the node tree does not see (a resize, a touch). */
+  requestDraw(): void {
+    this.drawRequested = true;
+  }
+
+  private mustDraw(scene: Scene, renderer: SceneRenderer): boolean {
+    return (
+      this.drawRequested ||
+      scene !== this.drawnScene ||
+      renderer !== this.drawnBy ||
+      Node.hasRenderChanges() ||
+      (renderer.hasPendingWork?.() ?? true)
+    );
   }
 
   /** Forgets everything: scene, timers, systems' state. Hosts call this when they start. */
@@ -118,6 +161,11 @@ export class Director {
     this.frames = 0;
     this.totalTime = 0;
     this.paused = false;
+    this.drawnFrames = 0;
+    this.idleFrames = 0;
+    this.drawRequested = true;
+    this.drawnScene = null;
+    this.drawnBy = null;
     this.renderer = null;
     this.events.clear();
   }

@@ -647,6 +647,16 @@ export class Node {
     Node.childQueue.push(this);
   }
 
+  /** @internal whether this node waits in a queue for the renderer's next draw. */
+  get renderQueued(): boolean {
+    return this._lookQueued || this._childrenQueued;
+  }
+
+  /** Whether any node queued a change for the renderer since it last took them. */
+  static hasRenderChanges(): boolean {
+    return Node.lookQueue.length > 0 || Node.childQueue.length > 0;
+  }
+
   /** @internal the renderer takes the nodes whose children changed since it last asked. */
   static takeChildrenChanged(): Node[] {
     const q = Node.childQueue;

@@ -32,6 +32,8 @@ export interface BrowserHostOptions {
   design: { width: number; height: number };
   /** Labels' font family, and the faces (CSS font shorthands) to wait for before the first frame. */
   font?: { family: string; faces: readonly string[] };
+  /** Device pixels per CSS pixel at most when the GPU is a software one (default 1). */
+  softwareGpuDensity?: number;
 }
 
 /**
@@ -57,6 +59,8 @@ export class BrowserHost {
   private frameStep: number | null = null;
   private raf = 0;
   private dpr = 1;
+  /** Device pixels per CSS pixel the canvas may use: fewer when the GPU is a software one. */
+  private maxDpr = 3;
   private readonly pointers = new Set<number>();
   private waiters: { frame: number; resolve: () => void }[] = [];
   private errorsLogged = 0;
@@ -119,8 +123,14 @@ export class BrowserHost {
         background: options.background ?? "#000000",
       },
       // SVGs and text are rasterised at 2x design size, more on denser screens (up to 3x).
-      { contentResolution: Math.min(3, Math.max(2, this.dpr)) },
+      {
+        contentResolution: Math.min(3, Math.max(2, this.dpr)),
+        softwareContentResolution: (options.softwareGpuDensity ?? 1) > 1 ? Math.min(3, Math.max(2, this.dpr)) : 1,
+      },
     );
+    // A software GPU spends main-thread time on every pixel: dense screens get CSS pixels there.
+    this.maxDpr = this.renderer.softwareGpu ? (options.softwareGpuDensity ?? 1) : 3;
+    this.dpr = Math.min(this.maxDpr, this.dpr);
     this.renderer.resize(this.letterbox, this.dpr);
     director.renderer = this.renderer;
 
@@ -208,9 +218,11 @@ export class BrowserHost {
   }
 
   private readonly onResize = (): void => {
-    this.dpr = Math.min(3, window.devicePixelRatio || 1);
+    this.dpr = Math.min(this.maxDpr, window.devicePixelRatio || 1);
     this.fit();
     this.renderer.resize(this.letterbox, this.dpr);
+    // A resized canvas starts blank.
+    director.requestDraw();
   };
 
   private listen(): void {
@@ -222,6 +234,8 @@ export class BrowserHost {
     c.addEventListener("pointercancel", this.onPointerCancel);
     c.addEventListener("lostpointercapture", this.onPointerCancel);
     c.addEventListener("contextmenu", (e) => e.preventDefault());
+    // A context given back after a loss holds nothing until drawn again.
+    c.addEventListener("webglcontextrestored", () => director.requestDraw());
     document.addEventListener("visibilitychange", this.onVisibility);
   }
 
@@ -268,6 +282,7 @@ export class BrowserHost {
     } else {
       // The time spent hidden is not a frame.
       this.lastTime = null;
+      director.requestDraw();
       game.notifyShow();
     }
   };

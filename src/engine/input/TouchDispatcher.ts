@@ -43,6 +43,8 @@ export class TouchDispatcher implements FrameSystem {
     if (!this.queue.length) return;
     const q = this.queue;
     this.queue = [];
+    // A frame with a touch in it always draws.
+    this.director.requestDraw();
     for (const raw of q) this.dispatch(raw);
   }
 

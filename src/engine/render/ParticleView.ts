@@ -37,8 +37,8 @@ export class ParticleView implements ContentView {
       s.tint = (clamp255(p.color.r) << 16) | (clamp255(p.color.g) << 8) | clamp255(p.color.b);
       s.alpha = clamp255(p.color.a) / 255;
     }
-    // Particles move every frame without telling the node.
-    return true;
+    // The emitter tells its node while particles move; only an image on its way needs asking again.
+    return frame !== null && tex === null && ctx.textures.isLoading(frame);
   }
 
   /** Sprites made so far (the pool never shrinks). */

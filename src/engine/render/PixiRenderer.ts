@@ -12,14 +12,18 @@ import { Sprite } from "../components/Sprite";
 import type { SceneRenderer } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
+import { DirtyRegion } from "./DirtyRegion";
 import type { Letterbox } from "./Letterbox";
 import { NodeView } from "./NodeView";
 import type { RenderContext } from "./RenderContext";
+import { SpriteView } from "./SpriteView";
 import { TextureStore } from "./TextureStore";
 
 export interface PixiRendererOptions {
   /** Pixels per design unit for rasterised SVGs and text. */
   contentResolution?: number;
+  /** The same on a software GPU, where the canvas keeps to CSS pixels (default 1). */
+  softwareContentResolution?: number;
 }
 
 export interface CanvasOptions {
@@ -44,6 +48,8 @@ export interface RenderStats {
   texturesLoading: number;
   /** Atlas pages the small images share. */
   atlasPages: number;
+  /** Share of the canvas the last frame drew (1 the whole canvas, 0 nothing). */
+  lastDrawnShare: number;
 }
 
 /**
@@ -61,7 +67,13 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   readonly textResolution: number;
 
   private scene: Scene | null = null;
-  /** Views that wait for something (an image loading, live particles) and are drawn again next frame. */
+  /** Draws only the changed part of the canvas (the drawing buffer keeps the rest). */
+  private partial = false;
+  private readonly region = new DirtyRegion(1, 1);
+  /** The next frame draws the whole canvas (a new size, a new scene). */
+  private drawAll = true;
+  private lastShare = 1;
+  /** Views that wait for something (an image loading) and are drawn again next frame. */
   private again: NodeView[] = [];
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
@@ -86,13 +98,17 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
    * 2D canvas. Only the extensions imported in pixiExtensions are loaded.
    */
   static async create(canvas: CanvasOptions, options: PixiRendererOptions = {}): Promise<PixiRenderer> {
+    // A software GPU pays for every pixel it fills: no multisampling, and a drawing buffer that
+    // keeps its pixels, so a frame can draw again only the part of the canvas that changed.
+    const soft = probeSoftwareGpu();
     const pixi = await autoDetectRenderer({
       canvas: canvas.canvas,
       width: canvas.width,
       height: canvas.height,
       resolution: canvas.resolution,
       autoDensity: true,
-      antialias: true,
+      antialias: !soft,
+      preserveDrawingBuffer: soft,
       background: canvas.background,
       preference: ["webgl", "canvas"],
       skipExtensionImports: true,
@@ -101,23 +117,81 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       gcMaxUnusedTime: 10 * 60_000,
       textureGCMaxIdle: 10 * 60 * 60,
     });
-    return new PixiRenderer(pixi, options);
+    // Rasterising for dense screens is wasted where the canvas gets one pixel per CSS pixel anyway.
+    const r = new PixiRenderer(
+      pixi,
+      soft ? { ...options, contentResolution: options.softwareContentResolution ?? 1 } : options,
+    );
+    r.partial = soft && pixi.type === RendererType.WEBGL;
+    return r;
+  }
+
+  /**
+   * Whether the GPU is a software one (a CPU drawing every pixel, as on machines without a usable
+   * GPU): every device pixel then costs main-thread time, so the host draws at one pixel per CSS pixel.
+   */
+  get softwareGpu(): boolean {
+    return drawsInSoftware(this.pixi);
+  }
+
+  /** What draws: "webgl", "webgpu" or "canvas". */
+  get kind(): string {
+    return this.pixi.type === RendererType.WEBGL
+      ? "webgl"
+      : this.pixi.type === RendererType.WEBGPU
+        ? "webgpu"
+        : "canvas";
   }
 
   /** Matches the drawing buffer to the window and the stage transform to the design canvas in it. */
   resize(box: Letterbox, devicePixelRatio: number): void {
     // The canvas covers the window; the design canvas sits inside it at the letterbox's rect.
     this.pixi.resize(box.windowWidth, box.windowHeight, devicePixelRatio);
+    this.drawAll = true;
     this.stage.scale.set(box.scale);
     this.stage.position.set(box.left, box.top + box.height);
   }
 
   render(scene: Scene): void {
     Node.renderTracking = true;
+    // Images decoded since the last frame go to the GPU a frame's worth at a time.
+    this.textures.prepare();
+    const region = this.partial ? this.region : null;
+    region?.begin(this.pixi.screen.width, this.pixi.screen.height, this.drawAll || scene !== this.scene);
+    this.drawAll = false;
     if (scene !== this.scene) this.relinkAll(scene);
-    else this.relinkChanged();
-    this.syncChanged();
-    this.pixi.render(this.stage);
+    else this.relinkChanged(region);
+    this.syncChanged(region);
+    // A filter draws through a texture of its own, which a clipped frame would cut short.
+    if (region && SpriteView.filtered > 0) region.markAll();
+    const area = region ? region.result(this.pixi.resolution) : "all";
+    if (area === "nothing") {
+      this.lastShare = 0;
+      return;
+    }
+    if (area === "all") {
+      this.lastShare = 1;
+      this.pixi.render(this.stage);
+      return;
+    }
+    const buffer = this.pixi.canvas.width * this.pixi.canvas.height;
+    this.lastShare = area.reduce((s, r) => s + r.width * r.height, 0) / buffer;
+    const gl = (this.pixi as unknown as { gl: WebGL2RenderingContext }).gl;
+    gl.enable(gl.SCISSOR_TEST);
+    try {
+      // One pass per box: the GPU fills only the pixels inside it. GL counts rows from the bottom.
+      for (const r of area) {
+        gl.scissor(r.x, gl.drawingBufferHeight - r.y - r.height, r.width, r.height);
+        this.pixi.render(this.stage);
+      }
+    } finally {
+      gl.disable(gl.SCISSOR_TEST);
+    }
+  }
+
+  /** Views waiting for an image, and images waiting for their turn on the GPU, keep frames drawing. */
+  hasPendingWork(): boolean {
+    return this.again.length > 0 || this.textures.queued > 0;
   }
 
   /** Requests every sprite image of a subtree (usually one not in the scene yet). */
@@ -140,22 +214,26 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       textures: this.textures.size,
       texturesLoading: this.textures.loading,
       atlasPages: this.textures.atlasPages,
+      lastDrawnShare: this.lastShare,
     };
   }
 
-  /** Writes an image into part of an atlas page on the GPU (WebGL only). */
-  private uploadRegion(page: TextureSource, x: number, y: number, pixels: HTMLCanvasElement): void {
+  /** Writes an image into part of an atlas page on the GPU, or with none remakes its mipmaps (WebGL only). */
+  private uploadRegion(page: TextureSource, x: number, y: number, pixels: HTMLCanvasElement | null): void {
     const gl = (this.pixi as unknown as { gl: WebGL2RenderingContext }).gl;
     const binder = this.pixi.texture as unknown as { bindSource(s: TextureSource, location: number): void };
     // Bound through the texture system, which keeps track of the active unit and what is bound:
     // binding another source first makes it bind the page (and activate unit 0) for certain.
     binder.bindSource(Texture.EMPTY.source, 0);
     binder.bindSource(page, 0);
+    if (!pixels) {
+      gl.generateMipmap(gl.TEXTURE_2D);
+      return;
+    }
     const premultiplied = gl.getParameter(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL) as boolean;
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, premultiplied);
-    if (page.autoGenerateMipmaps) gl.generateMipmap(gl.TEXTURE_2D);
   }
 
   // ---- RenderContext --------------------------------------------------------------
@@ -229,12 +307,29 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   }
 
   /** Re-links only the nodes whose children were added, removed or reordered. */
-  private relinkChanged(): void {
+  private relinkChanged(region: DirtyRegion | null): void {
     for (const n of Node.takeChildrenChanged()) {
       const rd = n.renderData;
       // A node never drawn is linked in full when it first gets a view.
-      if (rd instanceof NodeView && !rd.destroyed && n.isValid) this.link(n, rd);
+      if (!(rd instanceof NodeView) || rd.destroyed || !n.isValid) continue;
+      this.addArea(region, rd);
+      this.link(n, rd);
+      this.addArea(region, rd);
     }
+  }
+
+  /** Adds where a view's subtree shows on the canvas now (before and after a change: both). */
+  private addArea(region: DirtyRegion | null, v: NodeView): void {
+    if (!region || region.isAll) return;
+    // Only what hangs under the stage, shown all the way up, is on the canvas.
+    let c = v.container.parent;
+    while (c && c !== this.stage) {
+      if (!c.visible) return;
+      c = c.parent;
+    }
+    if (!c) return;
+    const b = v.container.getBounds();
+    region.add(b.minX, b.minY, b.maxX, b.maxY);
   }
 
   /** Puts the node's children's containers after its own display objects, in draw order. */
@@ -255,18 +350,25 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   }
 
   /** Copies transforms and looks from the nodes that changed, and from views that asked to be drawn again. */
-  private syncChanged(): void {
+  private syncChanged(region: DirtyRegion | null): void {
     const again = this.again;
     this.again = [];
     for (const v of again) {
       v.queued = false;
-      if (!v.destroyed) this.syncView(v);
+      if (v.destroyed) continue;
+      this.addArea(region, v);
+      this.syncView(v);
+      this.addArea(region, v);
     }
     for (const n of Node.takeLookChanged()) {
       const rd = n.renderData;
       if (!(rd instanceof NodeView) || rd.destroyed) continue;
+      this.addArea(region, rd);
       if (!n.isValid) rd.destroy();
-      else this.syncView(rd);
+      else {
+        this.syncView(rd);
+        this.addArea(region, rd);
+      }
     }
   }
 
@@ -276,4 +378,29 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       this.again.push(v);
     }
   }
+}
+
+/** Whether a WebGL context here would draw in software; no WebGL at all means the 2D canvas, in software too. */
+function probeSoftwareGpu(): boolean {
+  const canvas = document.createElement("canvas");
+  const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl")) as WebGLRenderingContext | null;
+  if (!gl) return true;
+  const soft = isSoftwareName(rendererName(gl));
+  gl.getExtension("WEBGL_lose_context")?.loseContext();
+  return soft;
+}
+
+function rendererName(gl: WebGLRenderingContext): string {
+  const info = gl.getExtension("WEBGL_debug_renderer_info");
+  return String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER) ?? "");
+}
+
+function isSoftwareName(name: string): boolean {
+  return /swiftshader|llvmpipe|softpipe|software/i.test(name);
+}
+
+/** Whether the pixels come from a CPU: a software WebGL (SwiftShader, llvmpipe) or the 2D canvas. */
+function drawsInSoftware(pixi: Renderer): boolean {
+  if (pixi.type !== RendererType.WEBGL) return pixi.type === RendererType.CANVAS;
+  return isSoftwareName(rendererName((pixi as unknown as { gl: WebGL2RenderingContext }).gl));
 }

@@ -6,6 +6,8 @@ import type { RenderContext } from "./RenderContext";
 
 /** A sprite frame stretched over the node's content rectangle. */
 export class SpriteView implements ContentView {
+  /** Sprites drawn through the grey filter now (the renderer draws whole frames while any is). */
+  static filtered = 0;
   readonly display = new PixiSprite();
   /** The texture last drawn; kept while the next frame's image loads so nothing flickers. */
   private shown: Texture | null = null;
@@ -58,6 +60,7 @@ export class SpriteView implements ContentView {
     }
     if (component.grayscale !== this.gray) {
       this.gray = component.grayscale;
+      SpriteView.filtered += this.gray ? 1 : -1;
       s.filters = this.gray ? [ctx.grayFilter()] : [];
     }
     return waiting;
@@ -74,6 +77,8 @@ export class SpriteView implements ContentView {
   }
 
   destroy(): void {
+    if (this.gray) SpriteView.filtered--;
+    this.gray = false;
     this.display.destroy({ texture: false });
     this.crop?.destroy(false);
     this.crop = null;

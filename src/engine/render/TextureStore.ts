@@ -14,16 +14,39 @@ interface Entry {
 
 /** Side of a shared page: every WebGL device takes textures this large. */
 const ATLAS_PAGE_SIZE = 2048;
+/**
+ * Pixels rasterised and sent to the GPU in one frame (about two screens of cards at 2x). Without a
+ * limit a new screen's images all land in one frame, which then waits on the GPU for most of a second.
+ */
+export const FRAME_PIXEL_BUDGET = 1_000_000;
+/** Main-thread time the images may take of one frame, in ms; a slow device takes fewer images a frame. */
+export const FRAME_TIME_BUDGET = 4;
+/** Images asked of the browser in one frame: each costs the frame its request and, for SVGs, a parse. */
+export const FRAME_REQUESTS = 6;
+
+/** A decoded image waiting for its turn to be rasterised and uploaded. */
+interface Decoded {
+  img: HTMLImageElement;
+  width: number;
+  height: number;
+  done: (t: { texture: Texture; packed: boolean }) => void;
+  fail: (e: unknown) => void;
+}
 
 /**
  * Textures by image URL, loaded on first use. SVGs are rasterised at `rasterScale` times their
  * design size so they stay sharp on dense screens; bitmaps are used as they are. Each texture gets
  * mipmaps, because most sprites are drawn smaller than their pixels on a phone. With a way to
- * upload part of a texture, small SVG images share atlas pages.
+ * upload part of a texture, small SVG images share atlas pages. Images are decoded in the background
+ * but rasterised and uploaded only in `prepare`, which the renderer calls once a frame with a budget.
  */
 export class TextureStore {
   private readonly entries = new Map<string, Entry>();
   private readonly pending = new Set<Promise<void>>();
+  private readonly decoded: Decoded[] = [];
+  /** Loads waiting for a frame with a request to spare. */
+  private readonly waiting: (() => void)[] = [];
+  private requestsThisFrame = 0;
   private readonly atlas: TextureAtlas | null;
 
   constructor(
@@ -47,18 +70,20 @@ export class TextureStore {
     if (e) return e.texture;
     const entry: Entry = { texture: null, failed: false, packed: false };
     this.entries.set(url, entry);
-    const p = this.load(url, frame.width, frame.height).then(
-      ({ texture, packed }) => {
-        entry.texture = texture;
-        entry.packed = packed;
-        // A packed image is on the GPU already, with its page.
-        if (!packed) this.upload(texture);
-      },
-      (err: unknown) => {
-        entry.failed = true;
-        log.warn(`image ${url} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
-      },
-    );
+    const p = this.turn()
+      .then(() => this.load(url, frame.width, frame.height))
+      .then(
+        ({ texture, packed }) => {
+          entry.texture = texture;
+          entry.packed = packed;
+          // A packed image is on the GPU already, with its page.
+          if (!packed) this.upload(texture);
+        },
+        (err: unknown) => {
+          entry.failed = true;
+          log.warn(`image ${url} could not be loaded: ${err instanceof Error ? err.message : String(err)}`);
+        },
+      );
     this.pending.add(p);
     void p.finally(() => this.pending.delete(p));
     return null;
@@ -68,6 +93,50 @@ export class TextureStore {
   isLoading(frame: SpriteFrame): boolean {
     const e = this.entries.get(frame.url);
     return e !== undefined && e.texture === null && !e.failed;
+  }
+
+  /** Images not yet requested or not yet rasterised (they wait for the next frames' budgets). */
+  get queued(): number {
+    return this.decoded.length + this.waiting.length;
+  }
+
+  /**
+   * Rasterises and uploads decoded images, oldest first, until `pixels` have gone to the GPU this
+   * frame or `ms` have passed (at least one image, so a large one is never stuck). Returns whether
+   * any are left.
+   */
+  prepare(pixels = FRAME_PIXEL_BUDGET, ms = FRAME_TIME_BUDGET): boolean {
+    const start = performance.now();
+    this.requestsThisFrame = 0;
+    while (this.waiting.length && this.requestsThisFrame < FRAME_REQUESTS) {
+      this.requestsThisFrame++;
+      this.waiting.shift()!();
+    }
+    let spent = 0;
+    while (this.decoded.length && (spent === 0 || (spent < pixels && performance.now() - start < ms))) {
+      const d = this.decoded.shift()!;
+      try {
+        const r = this.rasterise(d.img, d.width, d.height);
+        // A packed image is on the GPU already, with its page.
+        if (!r.packed) this.upload(r.texture);
+        spent += Math.max(1, r.pixels);
+        d.done(r);
+      } catch (e) {
+        spent += 1;
+        d.fail(e);
+      }
+    }
+    this.atlas?.finishFrame();
+    return this.queued > 0;
+  }
+
+  /** Resolves when this frame, or a later one, has a request to spare. */
+  private turn(): Promise<void> {
+    if (this.requestsThisFrame < FRAME_REQUESTS) {
+      this.requestsThisFrame++;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.waiting.push(resolve));
   }
 
   /** Resolves when every load started so far has finished. */
@@ -99,12 +168,21 @@ export class TextureStore {
     img.decoding = "async";
     img.src = url;
     await img.decode();
+    return new Promise((done, fail) => this.decoded.push({ img, width, height, done, fail }));
+  }
+
+  private rasterise(
+    img: HTMLImageElement,
+    width: number,
+    height: number,
+  ): { texture: Texture; packed: boolean; pixels: number } {
     const w = width > 0 ? width : img.naturalWidth || 1;
     const h = height > 0 ? height : img.naturalHeight || 1;
-    if (!SVG.test(url)) {
+    if (!SVG.test(img.src)) {
       return {
         texture: Texture.from({ resource: img, resolution: img.naturalWidth / w, autoGenerateMipmaps: true }),
         packed: false,
+        pixels: img.naturalWidth * img.naturalHeight,
       };
     }
     // Drawing an SVG image at a larger size rasterises the vectors at that size.
@@ -115,12 +193,14 @@ export class TextureStore {
     const ctx = canvas.getContext("2d");
     if (!ctx) throw new Error("no 2D canvas");
     ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+    const pixels = canvas.width * canvas.height;
     // Pages hold images rasterised at the full scale only, so one resolution serves a whole page.
     const packed = scale === this.rasterScale ? (this.atlas?.add(canvas) ?? null) : null;
-    if (packed) return { texture: packed, packed: true };
+    if (packed) return { texture: packed, packed: true, pixels };
     return {
       texture: Texture.from({ resource: canvas, resolution: canvas.width / w, autoGenerateMipmaps: true }),
       packed: false,
+      pixels,
     };
   }
 }

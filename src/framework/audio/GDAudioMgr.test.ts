@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { HeadlessHost } from "../../engine/host/HeadlessHost";
+import type { GDResAddress } from "../res/GDResAddress";
 import { GDResMgr } from "../res/GDResMgr";
 import { AudioInfoDefine } from "./AudioInfo";
 import { GDAudioMgr } from "./GDAudioMgr";
@@ -10,6 +11,9 @@ beforeEach(async () => {
   GDResMgr.clear();
   GDAudioMgr.resetInstance();
   await GDResMgr.loadAll("audio");
+  // The tune loads on its own, not with its bundle.
+  expect(GDResMgr.get(AudioInfoDefine.mainBGM.clipOrRes as GDResAddress)).toBeNull();
+  await GDResMgr.load(AudioInfoDefine.mainBGM.clipOrRes as GDResAddress);
 });
 
 const plays = () => host.audio.log.filter((e) => e.op === "play");

@@ -1,4 +1,5 @@
 import type { AudioClip } from "../../engine/audio/AudioClip";
+import { audioEngine } from "../../engine/audio/AudioEngine";
 import type { Label } from "../../engine/components/Label";
 import type { ProgressBar } from "../../engine/components/ui/ProgressBar";
 import { Component } from "../../engine/core/Component";
@@ -25,6 +26,12 @@ export const STARTUP_LOADS: readonly GDLoadRequest[] = [
   { bundle: "cjbg", dir: "" },
   { bundle: "pumo", dir: "" },
 ];
+
+/** Plays the game's tune once sound can be heard; the stored switch decides whether it is loud. */
+export async function startMusicWhenHeard(): Promise<void> {
+  await audioEngine.whenUnlocked();
+  await GDAudioMgr.instance.playBGMAsync(AudioInfoDefine.mainBGM);
+}
 
 /** The text under the bar: whole percent, never above 100. */
 export function percentText(p: number): string {
@@ -75,8 +82,9 @@ export class Load extends Component {
     this.setProgress(0);
     await GDResLoader.singleton.load(STARTUP_LOADS, (p) => this.setProgress(p));
     if (!this.node.isValid) return;
-    // Without a clip of its own (the sound bundle loads behind the bar), the music starts now.
-    if (!this.bgm) GDAudioMgr.instance.playBGM(AudioInfoDefine.mainBGM);
+    // Without a clip of its own, the tune of the sound bundle plays. It is the heaviest file of the
+    // game and cannot be heard before the first touch, so it is fetched then, after the first screen.
+    if (!this.bgm) void startMusicWhenHeard();
     // Rounding in the six shares can leave the last report a hair short of full.
     this.setProgress(1);
     Analytics.uploadFinishLoading();

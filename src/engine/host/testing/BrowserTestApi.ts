@@ -37,6 +37,12 @@ export interface GameTestApi {
   /** Resolves after `n` more frames. */
   waitFrames(n: number): Promise<void>;
   stats(): RenderStats;
+  /** Frames that drew and frames skipped with nothing to draw, since start. */
+  draws(): { drawn: number; idle: number };
+  /** What draws: "webgl", "webgpu" or "canvas". */
+  rendererKind(): string;
+  /** Whether the GPU draws in software (then the canvas keeps to CSS pixels unless told otherwise). */
+  softwareGpu(): boolean;
   /** The audio context's state: "running", "suspended", "closed", or "none" before any sound. */
   audioState(): string;
   /** Adds `count` sprite nodes for a few frames, destroys them, and reports the display counts. */
@@ -57,6 +63,9 @@ export function browserTestApi(host: BrowserHost): GameTestApi {
     fontLoaded: () => host.fontLoaded(),
     waitFrames: (n) => host.waitFrames(n),
     stats: () => host.renderer.stats(),
+    draws: () => ({ drawn: director.drawnFrames, idle: director.idleFrames }),
+    rendererKind: () => host.renderer.kind,
+    softwareGpu: () => host.renderer.softwareGpu,
     audioState: () => host.audio.contextState,
     stressSprites: (count) => stressSprites(host, count),
   };
