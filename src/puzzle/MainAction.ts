@@ -638,12 +638,15 @@ export class MainAction extends GameWindow implements PuzzleController {
     // One run at a time: a second would pull the queue's pins two at once.
     if (this.lollyRunning) return;
     this.lollyRunning = true;
+    // A retry or leaving replaces the queue: a run still awaiting a pin of the old board stops there.
+    const queue = this.lollyPinQueue;
     while (!this.isOver && this.node.isValid) {
-      const pin = this.lollyPinQueue.shift();
+      const pin = queue.shift();
       if (!pin) break;
       // A hammer may have taken it off its card while the lolly played: it is on its way already.
       if (!pin.isValid || pin.card === null) continue;
       const r = await pin.onPutPint();
+      if (queue !== this.lollyPinQueue || !this.node.isValid) return;
       if (!r.put) this.putPinBox([pin]);
     }
     this.lollyRunning = false;
