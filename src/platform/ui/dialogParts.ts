@@ -111,7 +111,7 @@ export function ribbon(parent: Node, text: string, key: string | undefined, y: n
   return label("titleLbl", r.node, text, 44, { y: 6, outline: 5, key });
 }
 
-export interface DialogFrameSpec {
+export interface DialogFrameLayout {
   panel: { w: number; h: number; y?: number };
   /** The ribbon's title: the text shown before the texts load, its text key, where and how wide. */
   title: { text: string; key?: string; y: number; width?: number };
@@ -132,12 +132,12 @@ export interface DialogFrame {
  * The skeleton of a dialog: the touch-swallowing root, the backdrop, the panel with its ribbon
  * title and, when asked, the corner close button, built in that order (later children draw on top).
  */
-export function dialogFrame(name: string, spec: DialogFrameSpec): DialogFrame {
+export function dialogFrame(name: string, layout: DialogFrameLayout): DialogFrame {
   const root = dialogRoot(name);
   const dim = shade(root);
-  const p = panel(root, spec.panel.w, spec.panel.h, spec.panel.y ?? 0);
-  const title = ribbon(p, spec.title.text, spec.title.key, spec.title.y, spec.title.width);
-  const close = spec.close ? closeButton(p, spec.close.x, spec.close.y, spec.close.name) : null;
+  const p = panel(root, layout.panel.w, layout.panel.h, layout.panel.y ?? 0);
+  const title = ribbon(p, layout.title.text, layout.title.key, layout.title.y, layout.title.width);
+  const close = layout.close ? closeButton(p, layout.close.x, layout.close.y, layout.close.name) : null;
   return { root, shade: dim, panel: p, title, close };
 }
 
