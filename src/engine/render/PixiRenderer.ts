@@ -13,6 +13,7 @@ import type { SceneRenderer } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import { DirtyRegion } from "./DirtyRegion";
+import { FullDrawStreak } from "./FullDrawStreak";
 import type { Letterbox } from "./Letterbox";
 import { NodeView } from "./NodeView";
 import type { RenderContext } from "./RenderContext";
@@ -73,6 +74,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   /** The next frame draws the whole canvas (a new size, a new scene). */
   private drawAll = true;
   private lastShare = 1;
+  private readonly fullDraws = new FullDrawStreak();
   /** Views that wait for something (an image loading) and are drawn again next frame. */
   private again: NodeView[] = [];
   private gray: ColorMatrixFilter | null = null;
@@ -157,7 +159,9 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     // Images decoded since the last frame go to the GPU a frame's worth at a time.
     this.textures.prepare();
     const region = this.partial ? this.region : null;
-    region?.begin(this.pixi.screen.width, this.pixi.screen.height, this.drawAll || scene !== this.scene);
+    const forced = this.drawAll || scene !== this.scene;
+    const measure = this.fullDraws.measure;
+    region?.begin(this.pixi.screen.width, this.pixi.screen.height, forced || !measure);
     this.drawAll = false;
     if (scene !== this.scene) this.relinkAll(scene);
     else this.relinkChanged(region);
@@ -165,6 +169,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     // A filter draws through a texture of its own, which a clipped frame would cut short.
     if (region && SpriteView.filtered > 0) region.markAll();
     const area = region ? region.result(this.pixi.resolution) : "all";
+    if (region) this.fullDraws.record(area === "all", forced);
     if (area === "nothing") {
       this.lastShare = 0;
       return;
