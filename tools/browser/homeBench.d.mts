@@ -21,11 +21,13 @@ export interface TripCounts {
 }
 export interface HomeTrips {
   /** Median heap (bytes, after forced collections) and counts after the given trips. */
-  marks: { trip: number; heap: number; counts: TripCounts }[];
+  marks: { trip: number; heap: number; script: number; counts: TripCounts; textures: number }[];
   /** Heap after trip 20 against after trip 1, minus 1. */
   growth: number;
   /** Heap after trip 25 against after trip 5, minus 1. */
   settledGrowth: number;
+  /** The scripts' own objects (heap snapshot less code and browser objects), trip 20 against trip 1, minus 1. */
+  scriptGrowth: number;
 }
 export function roundTrips(url: string, opts?: { at?: number[]; samples?: number }): Promise<HomeTrips>;
 export function roundTripLines(r: HomeTrips): string[];

@@ -113,6 +113,7 @@ export function homeFrames(url, { throttle = 4, frames = 240 } = {}) {
 }
 
 const SETTLE_MS = 9000;
+const NOT_SCRIPT = new Set(["code", "native", "synthetic", "hidden"]);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
@@ -145,6 +146,23 @@ export function roundTrips(url, { at = [1, 5, 20, 25], samples = 5 } = {}) {
       await homeUp(page, 60_000);
       await page.evaluate(() => window.__game.waitFrames(20));
     };
+    // The heap less V8's compiled code and the browser's own objects: what the game's scripts hold.
+    const scriptHeap = async () => {
+      const chunks = [];
+      const onChunk = (e) => chunks.push(e.chunk);
+      cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+      await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+      cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+      const snap = JSON.parse(chunks.join(""));
+      const fields = snap.snapshot.meta.node_fields;
+      const names = snap.snapshot.meta.node_types[0];
+      const type = fields.indexOf("type");
+      const size = fields.indexOf("self_size");
+      let bytes = 0;
+      for (let i = 0; i < snap.nodes.length; i += fields.length)
+        if (!NOT_SCRIPT.has(names[snap.nodes[i + type]])) bytes += snap.nodes[i + size];
+      return bytes;
+    };
     const marks = [];
     const last = Math.max(...at);
     for (let n = 1; n <= last; n++) {
@@ -152,11 +170,17 @@ export function roundTrips(url, { at = [1, 5, 20, 25], samples = 5 } = {}) {
       if (!at.includes(n)) continue;
       // One-shot timers of the trip (a request's time limit, a toast) run out before counting.
       await page.waitForTimeout(SETTLE_MS);
-      marks.push({ trip: n, heap: await heap(), counts: await page.evaluate(() => window.__home.counts()) });
+      marks.push({
+        trip: n,
+        heap: await heap(),
+        script: await scriptHeap(),
+        counts: await page.evaluate(() => window.__home.counts()),
+        textures: (await page.evaluate(() => window.__game.stats())).textures,
+      });
     }
     const byTrip = (n) => marks.find((m) => m.trip === n);
-    const growth = (a, b) => (byTrip(a) && byTrip(b) ? byTrip(b).heap / byTrip(a).heap - 1 : Number.NaN);
-    return { marks, growth: growth(1, 20), settledGrowth: growth(5, 25) };
+    const growth = (a, b, k = "heap") => (byTrip(a) && byTrip(b) ? byTrip(b)[k] / byTrip(a)[k] - 1 : Number.NaN);
+    return { marks, growth: growth(1, 20), settledGrowth: growth(5, 25), scriptGrowth: growth(1, 20, "script") };
   });
 }
 
@@ -169,6 +193,10 @@ export function roundTripLines(r) {
     `heap after 20 round trips home → level → home: ${mb(mark(20).heap)} against ${mb(mark(1).heap)} after 1 (${pct(r.growth)}, target ≤ +5 %)`,
     `  trips 5 → 25, past the first trips' compiling: ${mb(mark(5).heap)} → ${mb(mark(25).heap)} (${pct(r.settledGrowth)})`,
   ];
+  lines.push(
+    `  the scripts' own objects (no compiled code, nothing of the browser's), trips 1 → 20: ${mb(mark(1).script)} → ${mb(mark(20).script)} (${pct(r.scriptGrowth)})`,
+    `  images the game has drawn so far (kept for the next level): ${r.marks.map((m) => m.textures).join("/")}`,
+  );
   const keys = Object.keys(r.marks[0].counts);
   const flat = keys.every((k) => r.marks.every((m) => m.counts[k] === r.marks[0].counts[k]));
   lines.push(
