@@ -1,8 +1,7 @@
 // The rewards on the production build, with real taps and a reload after each step: the daily gift
 // taken from the home screen; decorations bought up to the scene's first treasure box, which opens
 // by itself and is claimed; a won level's candies kept through a reload until the collection task
-// counts them and pays. Each step's record survives the reload, and nothing is paid twice. Each step's record
-// survives the reload, and nothing is paid twice.
+// counts them and pays. Each step's record survives the reload, and nothing is paid twice.
 import { assert, homeState, playFromHome, settle, tapNode, waitFrames } from "./helpers.mjs";
 import { continueFromWin, LAYER, PUZZLE, playToWin, WIN } from "./puzzleSteps.mjs";
 
