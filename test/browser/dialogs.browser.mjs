@@ -1,7 +1,7 @@
 // The dialogs of a level, played with real mouse taps on the production build: a lost level offers
 // a free revive, play goes on to the win dialog; the pause menu's Retry warns first; the sound
 // switch survives a reload. Every dialog is photographed at 750 × 1334 and at 390 × 844.
-import { assert, openGame, playFromHome, settle, tapNode, waitFrames } from "./helpers.mjs";
+import { assert, openGame, playFromHome, settle, shootBoth, tapNode, waitFrames } from "./helpers.mjs";
 import { fillPads, LAYER, PUZZLE, playToWin, REVIVE, shown, state, tapDesign, WIN, waitShown } from "./puzzleSteps.mjs";
 
 const LOSE = `${LAYER}/MID/loseWindow`;
@@ -10,15 +10,6 @@ const SETTINGS = `${LAYER}/MID/settingWindow`;
 const WARNING = `${LAYER}/TOP/backTipWindow`;
 
 /** Photographs the page as it is, then again letterboxed into a phone. */
-async function shootBoth(page, screenshot, name) {
-  await screenshot(`${name}-750x1334`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await settle(page);
-  await screenshot(`${name}-390x844`);
-  await page.setViewportSize({ width: 750, height: 1334 });
-  await settle(page);
-}
-
 /**
  * Opens the game on a player record of our choosing (a first visit writes nothing) and starts its
  * level: at once for a new player, from the home screen's start button for any other.

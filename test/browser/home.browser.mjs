@@ -3,21 +3,11 @@
 // buying the first decoration, a finished scene making way for the next one, and a reload that
 // keeps it all. The home page, the scene list and the unlock mode are photographed at 750 × 1334
 // and at 390 × 844.
-import { assert, homeState, playFromHome, settle, tapNode, waitFrames } from "./helpers.mjs";
+import { assert, homeState, playFromHome, settle, shootBoth, tapNode, waitFrames } from "./helpers.mjs";
 import { continueFromWin, LAYER, PUZZLE, playToWin } from "./puzzleSteps.mjs";
 
 const SETTINGS = `${LAYER}/MID/settingWindow`;
 const WARNING = `${LAYER}/TOP/backTipWindow`;
-
-async function shootBoth(page, screenshot, name) {
-  await settle(page);
-  await screenshot(`${name}-750x1334`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await settle(page);
-  await screenshot(`${name}-390x844`);
-  await page.setViewportSize({ width: 750, height: 1334 });
-  await settle(page);
-}
 
 async function waitHome(page, test, what, timeout = 30_000) {
   await page.waitForFunction(test, null, { timeout, polling: 100 }).catch(async () => {

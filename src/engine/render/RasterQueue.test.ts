@@ -90,10 +90,20 @@ describe("the raster queue", () => {
     wait(1);
     q.runFrame(1_000_000, 4);
     expect(ran).toEqual(["late"]);
-    // Frames never take what was got ready ahead of need.
+    // Frames leave what was got ready ahead of need to spare time, without a limit.
     wait(10_000);
     q.runFrame(1_000_000, 4);
     expect(q.waitingLater).toBe(1);
+  });
+
+  it("has frames take images got ready ahead of need that waited past the limit, after those on screen", () => {
+    const { q, ran, job, wait } = rig(0.001, 100, 1000);
+    q.push(job("ahead", 100, false));
+    wait(999);
+    q.push(job("shown", 100, true));
+    wait(100);
+    q.runFrame(1_000_000, 4);
+    expect(ran).toEqual(["shown", "ahead"]);
   });
 
   it("runs an image got ready ahead of need that never fits spare time once it has waited past the limit", () => {

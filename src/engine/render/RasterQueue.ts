@@ -23,8 +23,8 @@ const LEARNING = 0.25;
  * Images in two lines, both done first in time the browser has spare between frames, so frames
  * do not pay for them. Those something on screen waits for go ahead; when spare time has not come
  * for `patience` ms, frames take them within the frame's budget. Those got ready ahead of need (a
- * level's lower layers, pooled pieces, dialogs) wait for spare time only. One asked for on screen
- * moves to the first line.
+ * level's lower layers, pooled pieces, dialogs) come after, and frames take them only once they
+ * have waited `spareLimit` ms. One asked for on screen moves to the first line.
  */
 export class RasterQueue {
   private readonly now: Waiting[] = [];
@@ -69,21 +69,31 @@ export class RasterQueue {
   }
 
   /**
-   * In a frame: the jobs the screen has waited for longer than the patience, oldest first, until
-   * `pixels` or `ms` are spent (at least one, so a large image is never stuck). Returns the pixels
-   * spent.
+   * In a frame: the jobs the screen has waited for longer than the patience, then those got ready
+   * ahead of need that waited past the limit (spare time may never come on a busy device), oldest
+   * first, until `pixels` or `ms` are spent (at least one, so a large image is never stuck).
+   * Returns the pixels spent.
    */
   runFrame(pixels: number, ms: number): number {
     const start = this.clock();
     let spent = 0;
-    while (this.now.length && (spent === 0 || (spent < pixels && this.clock() - start < ms))) {
-      const head = this.now[0]!;
-      if (start - head.since < this.patience) break;
-      this.now.shift();
+    while (spent === 0 || (spent < pixels && this.clock() - start < ms)) {
+      const line = this.dueLine(start);
+      if (!line) break;
+      const head = line.shift()!;
       this.runTimed(head.job);
       spent += Math.max(1, head.job.pixels);
     }
     return spent;
+  }
+
+  /** The line whose oldest job a frame should take now, if any. */
+  private dueLine(now: number): Waiting[] | null {
+    const first = this.now[0];
+    if (first && now - first.since >= this.patience) return this.now;
+    const later = this.later[0];
+    if (later && now - later.since >= this.spareLimit) return this.later;
+    return null;
   }
 
   /**
