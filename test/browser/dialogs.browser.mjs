@@ -1,7 +1,7 @@
 // The dialogs of a level, played with real mouse taps on the production build: a lost level offers
 // a free revive, play goes on to the win dialog; the pause menu's Retry warns first; the sound
 // switch survives a reload. Every dialog is photographed at 750 × 1334 and at 390 × 844.
-import { assert, openGame, playFromHome, settle, shootBoth, tapNode, waitFrames } from "./helpers.mjs";
+import { assert, openGame, playFromHome, shootBoth, tapNode, waitFrames } from "./helpers.mjs";
 import { fillPads, LAYER, PUZZLE, playToWin, REVIVE, shown, state, tapDesign, WIN, waitShown } from "./puzzleSteps.mjs";
 
 const LOSE = `${LAYER}/MID/loseWindow`;

@@ -3,7 +3,7 @@
 // buying the first decoration, a finished scene making way for the next one, and a reload that
 // keeps it all. The home page, the scene list and the unlock mode are photographed at 750 × 1334
 // and at 390 × 844.
-import { assert, homeState, playFromHome, settle, shootBoth, tapNode, waitFrames } from "./helpers.mjs";
+import { assert, homeState, playFromHome, shootBoth, tapNode, waitFrames } from "./helpers.mjs";
 import { continueFromWin, LAYER, PUZZLE, playToWin } from "./puzzleSteps.mjs";
 
 const SETTINGS = `${LAYER}/MID/settingWindow`;
