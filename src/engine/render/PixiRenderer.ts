@@ -203,10 +203,10 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return true;
   }
 
-  /** Requests every sprite image of a subtree (usually one not in the scene yet). */
+  /** Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet). */
   preload(root: Node): void {
     root.walk((n) => {
-      for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.get(c.spriteFrame);
+      for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.warm(c.spriteFrame);
     });
   }
 
