@@ -20,6 +20,11 @@ export interface SceneRenderer {
   /** Gets a subtree ready to draw now (its images, its display objects), so showing it later costs a frame nothing. */
   preload?(root: Node): void;
   /**
+   * Whether every image of a subtree's sprites has arrived (or failed), asking for those not yet
+   * asked for: a piece made of several images can wait for all of them and then show whole.
+   */
+  imagesReady?(root: Node): boolean;
+  /**
    * Whether the renderer has work of its own for the next frame even though no node changed (an
    * image that was loading, particles in flight). A renderer without it draws every frame.
    */

@@ -199,6 +199,15 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return this.again.length > 0 || this.textures.queued > 0;
   }
 
+  imagesReady(root: Node): boolean {
+    for (const c of root.components) {
+      if (!(c instanceof Sprite) || !c.spriteFrame) continue;
+      if (this.textures.get(c.spriteFrame) === null && this.textures.isLoading(c.spriteFrame)) return false;
+    }
+    for (const child of root.children) if (!this.imagesReady(child)) return false;
+    return true;
+  }
+
   /** Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet). */
   preload(root: Node): void {
     root.walk((n) => {
