@@ -10,6 +10,7 @@ import { GDTableMgr } from "../framework/table/GDTableMgr";
 import type { GDWindow } from "../framework/window/GDWindow";
 import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
+import { warmWindow } from "../framework/window/warmWindow";
 import { Analytics } from "../platform/Analytics";
 import { HostRuntime } from "../platform/HostRuntime";
 import { WaitWindow } from "../platform/WaitWindow";
@@ -166,6 +167,9 @@ export class GameHelper {
     const loaded = await Promise.race([GameHelper.loadGameRes(id), limit.late]);
     // Each launch would otherwise leave its timer running for the rest of the limit.
     limit.cancel();
+    // The window's images and glyphs go up behind the busy window, a few a frame, rather than all
+    // in the frame that first draws it.
+    if (loaded === true && busy?.isOpen !== false) await warmWindow(GameHelper.getResAddress(id));
     // The player may have cancelled the busy window meanwhile: then the game does not open.
     const cancelled = busy !== null && !busy.isOpen;
     mgr.closeWindow(PrefabAddressDefine.waitWindow);

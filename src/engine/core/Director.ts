@@ -19,6 +19,8 @@ export interface SceneRenderer {
   render(scene: Scene): void;
   /** Gets a subtree ready to draw now (its images, its display objects), so showing it later costs a frame nothing. */
   preload?(root: Node): void;
+  /** Whether what `preload` asked for is still on its way (images loading or waiting for the GPU). */
+  isPreloading?(): boolean;
   /**
    * Whether the renderer has work of its own for the next frame even though no node changed (an
    * image that was loading, particles in flight). A renderer without it draws every frame.

@@ -8,10 +8,12 @@ import {
   Texture,
   type TextureSource,
 } from "pixi.js";
+import { Label, LabelCacheMode } from "../components/Label";
 import { Sprite } from "../components/Sprite";
 import type { SceneRenderer } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
+import { installLabelAtlas } from "./BitmapLabelView";
 import { DirtyRegion } from "./DirtyRegion";
 import type { Letterbox } from "./Letterbox";
 import { NodeView } from "./NodeView";
@@ -194,11 +196,23 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return this.again.length > 0 || this.textures.queued > 0;
   }
 
-  /** Requests every sprite image of a subtree (usually one not in the scene yet). */
+  /**
+   * Requests every sprite image of a subtree (usually one not in the scene yet) and makes the glyph
+   * atlases of its counters, so the frame that first shows it has neither to do.
+   */
   preload(root: Node): void {
     root.walk((n) => {
-      for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.get(c.spriteFrame);
+      for (const c of n.components) {
+        if (c instanceof Sprite && c.spriteFrame) this.textures.get(c.spriteFrame);
+        else if (c instanceof Label && c.cacheMode === LabelCacheMode.CHAR)
+          installLabelAtlas(c, n, this.textResolution);
+      }
     });
+  }
+
+  /** Whether images asked for are still on their way to the GPU. */
+  isPreloading(): boolean {
+    return this.textures.loading > 0 || this.textures.queued > 0;
   }
 
   stats(): RenderStats {
