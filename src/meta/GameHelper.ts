@@ -167,19 +167,27 @@ export class GameHelper {
     const loaded = await Promise.race([GameHelper.loadGameRes(id), limit.late]);
     // Each launch would otherwise leave its timer running for the rest of the limit.
     limit.cancel();
-    // The window's images and glyphs go up behind the busy window, a few a frame, rather than all
-    // in the frame that first draws it.
-    if (loaded === true && busy?.isOpen !== false) await warmWindow(GameHelper.getResAddress(id));
+    const address = GameHelper.getResAddress(id);
+    // The game's window is made behind the busy window and its images and glyphs go up there, a
+    // few a frame, rather than all in the frame that first draws it.
+    let made: GDWindow | null = null;
+    if (loaded === true && busy?.isOpen !== false) {
+      made = mgr.prepareWindow(address);
+      if (made) await warmWindow(made.node);
+    }
     // The player may have cancelled the busy window meanwhile: then the game does not open.
     const cancelled = busy !== null && !busy.isOpen;
     mgr.closeWindow(PrefabAddressDefine.waitWindow);
-    if (cancelled) return null;
+    if (cancelled) {
+      // A window made for this launch must not wait, hidden, for the next one.
+      if (made) mgr.destroyWindow(address);
+      return null;
+    }
     if (loaded !== true) {
       log.warn(loaded === "late" ? `game ${id} did not load within ${LAUNCH_TIME_LIMIT} s` : `game ${id} did not load`);
       return null;
     }
     gameEvent.emit(GameEventDefine.enterGameEvent);
-    const address = GameHelper.getResAddress(id);
     return GDWindowMgr.instance.openWindowAsync(address, {
       close: () => {
         gameEvent.emit(GameEventDefine.exitGameEvent);

@@ -19,6 +19,8 @@ export interface SceneRenderer {
   render(scene: Scene): void;
   /** Gets a subtree ready to draw now (its images, its display objects), so showing it later costs a frame nothing. */
   preload?(root: Node): void;
+  /** Compiles ahead what a first frame of a new screen would compile (GPU programs). */
+  warmUp?(): void;
   /** Whether what `preload` asked for is still on its way (images loading or waiting for the GPU). */
   isPreloading?(): boolean;
   /**

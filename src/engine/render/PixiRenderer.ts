@@ -3,8 +3,10 @@ import {
   autoDetectRenderer,
   ColorMatrixFilter,
   Container,
+  Graphics,
   type Renderer,
   RendererType,
+  RenderTexture,
   Texture,
   type TextureSource,
 } from "pixi.js";
@@ -79,6 +81,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   private again: NodeView[] = [];
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
+  private warmed = false;
 
   constructor(
     readonly pixi: Renderer,
@@ -208,6 +211,25 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
           installLabelAtlas(c, n, this.textResolution);
       }
     });
+  }
+
+  /**
+   * Compiles, once, the GPU program a screen's first large shape would otherwise compile in the
+   * frame that shows it (shapes too large to batch draw through a program of their own).
+   */
+  warmUp(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    const shape = new Graphics();
+    shape.context.batchMode = "no-batch";
+    shape.rect(0, 0, 2, 2).fill(0xffffff);
+    const target = RenderTexture.create({ width: 2, height: 2 });
+    try {
+      this.pixi.render({ container: shape, target, clear: true });
+    } finally {
+      shape.destroy();
+      target.destroy(true);
+    }
   }
 
   /** Whether images asked for are still on their way to the GPU. */

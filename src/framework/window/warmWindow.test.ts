@@ -3,21 +3,13 @@ import type { SceneRenderer } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { Scene } from "../../engine/core/Scene";
 import { HeadlessHost } from "../../engine/host/HeadlessHost";
-import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
-import { GDResMgr } from "../res/GDResMgr";
 import { WARM_TIME_LIMIT, warmWindow } from "./warmWindow";
-
-const ADDRESS = { bundlePath: "table", resPath: "test/warmScreen" };
-registerPrefabFactory("table", "test/warmScreen", () => {
-  const root = new Node("warmScreen");
-  new Node("board").parent = root;
-  return root;
-});
 
 /** A renderer whose images arrive after `busyFrames` frames; it notes what it was asked to get ready. */
 function slowRenderer(busyFrames: number) {
   const asked: Node[] = [];
   let frames = 0;
+  let warmed = 0;
   const renderer: SceneRenderer = {
     render: () => {
       frames++;
@@ -26,16 +18,20 @@ function slowRenderer(busyFrames: number) {
       asked.push(root);
     },
     isPreloading: () => frames < busyFrames,
+    warmUp: () => {
+      warmed++;
+    },
   };
-  return { renderer, asked, frames: () => frames };
+  return { renderer, asked, frames: () => frames, warmed: () => warmed };
 }
 
 let host: HeadlessHost;
-beforeEach(async () => {
+let screen: Node;
+beforeEach(() => {
   host = new HeadlessHost();
   host.director.runScene(Scene.withCanvas("hall"));
-  GDResMgr.clear();
-  await GDResMgr.loadAll("table");
+  screen = new Node("warmScreen");
+  new Node("board").parent = screen;
 });
 afterEach(() => {
   host.director.renderer = null;
@@ -56,33 +52,40 @@ async function settle(p: Promise<void>, seconds: number): Promise<boolean> {
 }
 
 describe("warming a window before it opens", () => {
-  it("asks for a discarded copy's images and waits the frames they take", async () => {
+  it("asks for the window's images, warms the GPU programs and waits the frames the images take", async () => {
     const r = slowRenderer(20);
     host.director.renderer = r.renderer;
-    expect(await settle(warmWindow(ADDRESS), 5)).toBe(true);
+    expect(await settle(warmWindow(screen), 5)).toBe(true);
     expect(r.asked.map((n) => n.name)).toEqual(["warmScreen"]);
-    // The copy is gone: only the window the manager makes later stays.
-    expect(r.asked[0]!.isValid).toBe(false);
     expect(r.frames()).toBeGreaterThanOrEqual(20);
     expect(r.frames()).toBeLessThan(25);
+    expect(r.warmed()).toBe(1);
   });
 
   it("gives up after its limit when the images never arrive", async () => {
     const r = slowRenderer(Number.POSITIVE_INFINITY);
     host.director.renderer = r.renderer;
-    expect(await settle(warmWindow(ADDRESS), WARM_TIME_LIMIT + 1)).toBe(true);
+    expect(await settle(warmWindow(screen), WARM_TIME_LIMIT + 1)).toBe(true);
     expect(r.frames()).toBeGreaterThanOrEqual(WARM_TIME_LIMIT * 60 - 1);
     expect(r.frames()).toBeLessThanOrEqual(WARM_TIME_LIMIT * 60 + 2);
   });
 
+  it("waits one frame even when everything is ready, for the hidden window's display objects", async () => {
+    const r = slowRenderer(0);
+    host.director.renderer = r.renderer;
+    expect(await settle(warmWindow(screen), 1)).toBe(true);
+    expect(r.frames()).toBe(1);
+  });
+
   it.each([
-    ["without a renderer", null],
-    ["for an address with no prefab", { bundlePath: "table", resPath: "test/none" }],
-  ] as const)("returns at once %s", async (_what, address) => {
+    ["without a renderer", false, true],
+    ["for a window already gone", true, false],
+  ] as const)("returns at once %s", async (_what, withRenderer, valid) => {
     const r = slowRenderer(Number.POSITIVE_INFINITY);
-    host.director.renderer = address ? r.renderer : null;
+    host.director.renderer = withRenderer ? r.renderer : null;
+    if (!valid) screen.destroy();
     let done = false;
-    void warmWindow(address ?? ADDRESS).then(() => {
+    void warmWindow(screen).then(() => {
       done = true;
     });
     await Promise.resolve();
