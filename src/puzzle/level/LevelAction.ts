@@ -75,13 +75,16 @@ export class LevelAction extends Component {
       this.enter = resolve;
     });
     this.built = new Promise((resolve) => {
-      this.scheduleOnce(() => {
+      const build = () => {
         void this.buildSteps(steps).then(() => {
           this.isBuilt = true;
           if (!this.entering) this.entranceDone();
           resolve();
         });
-      }, 0);
+      };
+      // A frame later than the next: the frame after a start is the one that first draws a newly
+      // opened puzzle view, and the first layer should not land on it too.
+      this.scheduleOnce(() => this.scheduleOnce(build, 0), 0);
     });
   }
 
