@@ -75,16 +75,13 @@ export class LevelAction extends Component {
       this.enter = resolve;
     });
     this.built = new Promise((resolve) => {
-      const build = () => {
+      this.scheduleOnce(() => {
         void this.buildSteps(steps).then(() => {
           this.isBuilt = true;
           if (!this.entering) this.entranceDone();
           resolve();
         });
-      };
-      // A frame later than the next: the frame after a start is the one that first draws a newly
-      // opened puzzle view, and the first layer should not land on it too.
-      this.scheduleOnce(() => this.scheduleOnce(build, 0), 0);
+      }, 0);
     });
   }
 
