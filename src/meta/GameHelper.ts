@@ -188,12 +188,14 @@ export class GameHelper {
       return null;
     }
     gameEvent.emit(GameEventDefine.enterGameEvent);
-    return GDWindowMgr.instance.openWindowAsync(address, {
+    const w = await GDWindowMgr.instance.openWindowAsync(address, {
       close: () => {
         gameEvent.emit(GameEventDefine.exitGameEvent);
         GDWindowMgr.instance.destroyWindow(address);
         onClosed?.();
       },
     });
+    if (w?.isOpen) gameEvent.emit(GameEventDefine.gameShownEvent);
+    return w;
   }
 }

@@ -200,13 +200,13 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   }
 
   /**
-   * Requests every sprite image of a subtree (usually one not in the scene yet) and makes the glyph
-   * atlases of its counters, so the frame that first shows it has neither to do.
+   * Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet) and
+   * makes the glyph atlases of its counters, so the frame that first shows it has neither to do.
    */
   preload(root: Node): void {
     root.walk((n) => {
       for (const c of n.components) {
-        if (c instanceof Sprite && c.spriteFrame) this.textures.get(c.spriteFrame);
+        if (c instanceof Sprite && c.spriteFrame) this.textures.warm(c.spriteFrame);
         else if (c instanceof Label && c.cacheMode === LabelCacheMode.CHAR)
           installLabelAtlas(c, n, this.textResolution);
       }
@@ -234,7 +234,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
 
   /** Whether images asked for are still on their way to the GPU. */
   isPreloading(): boolean {
-    return this.textures.loading > 0 || this.textures.queued > 0;
+    return this.textures.loading > 0 || this.textures.queued > 0 || this.textures.warming > 0;
   }
 
   stats(): RenderStats {
