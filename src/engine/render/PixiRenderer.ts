@@ -3,15 +3,19 @@ import {
   autoDetectRenderer,
   ColorMatrixFilter,
   Container,
+  Graphics,
   type Renderer,
   RendererType,
+  RenderTexture,
   Texture,
   type TextureSource,
 } from "pixi.js";
+import { Label, LabelCacheMode } from "../components/Label";
 import { Sprite } from "../components/Sprite";
 import type { SceneRenderer } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
+import { installLabelAtlas } from "./BitmapLabelView";
 import { DirtyRegion } from "./DirtyRegion";
 import { FullDrawStreak } from "./FullDrawStreak";
 import type { Letterbox } from "./Letterbox";
@@ -79,6 +83,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   private again: NodeView[] = [];
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
+  private warmed = false;
 
   constructor(
     readonly pixi: Renderer,
@@ -199,6 +204,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return this.again.length > 0 || this.textures.queued > 0;
   }
 
+  /** Whether every sprite image of a subtree is in (asking for those not yet). */
   imagesReady(root: Node): boolean {
     for (const c of root.components) {
       if (!(c instanceof Sprite) || !c.spriteFrame) continue;
@@ -208,11 +214,45 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return true;
   }
 
-  /** Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet). */
-  preload(root: Node): void {
+  /**
+   * Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet) and
+   * makes the glyph atlases of its counters, so the frame that first shows it has neither to do.
+   * With `soon` (something waits to show it) its images go ahead of those got ready for later.
+   */
+  preload(root: Node, soon = false): void {
     root.walk((n) => {
-      for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.warm(c.spriteFrame);
+      for (const c of n.components) {
+        if (c instanceof Sprite && c.spriteFrame) {
+          if (soon) this.textures.get(c.spriteFrame);
+          else this.textures.warm(c.spriteFrame);
+        } else if (c instanceof Label && c.cacheMode === LabelCacheMode.CHAR)
+          installLabelAtlas(c, n, this.textResolution);
+      }
     });
+  }
+
+  /**
+   * Compiles, once, the GPU program a screen's first large shape would otherwise compile in the
+   * frame that shows it (shapes too large to batch draw through a program of their own).
+   */
+  warmUp(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    const shape = new Graphics();
+    shape.context.batchMode = "no-batch";
+    shape.rect(0, 0, 2, 2).fill(0xffffff);
+    const target = RenderTexture.create({ width: 2, height: 2 });
+    try {
+      this.pixi.render({ container: shape, target, clear: true });
+    } finally {
+      shape.destroy();
+      target.destroy(true);
+    }
+  }
+
+  /** Whether images asked for are still on their way to the GPU. */
+  isPreloading(): boolean {
+    return this.textures.loading > 0 || this.textures.queued > 0 || this.textures.warming > 0;
   }
 
   stats(): RenderStats {
