@@ -90,6 +90,10 @@ async function main(): Promise<void> {
           console.log(
             `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames; with the play: p95 ${o.p95WithPlay.toFixed(2)} ms${target})`,
           );
+          if (o.fromTap)
+            console.log(
+              `${"  the launch alone, from the start button".padEnd(40)} p95 ${o.fromTap.p95.toFixed(2)} ms  worst ${o.fromTap.max.toFixed(2)} ms  (${o.fromTap.frames} frames${target})`,
+            );
           console.log(
             `  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`,
           );
