@@ -156,8 +156,9 @@ export class LevelAction extends Component {
   private buildLayer(path: string, type: LayerType): LayerAction | null {
     const prefab = GDResMgr.get<Prefab>(pumoAddress(path));
     const node = prefab?.instantiate() ?? null;
-    // Its card images get ready while the level builds, not in the frame that reveals the layer.
-    if (node) director.renderer?.preload?.(node);
+    // Its card images get ready while the level builds under the curtain, ahead of other images
+    // got ready for later, not in the frames of play or the one that reveals the layer.
+    if (node) director.renderer?.preload?.(node, true);
     const layer = node?.getComponent(LayerAction) ?? null;
     if (!node || !layer) {
       node?.destroy();
