@@ -141,7 +141,7 @@ export class Director {
       this.drawRequested ||
       scene !== this.drawnScene ||
       renderer !== this.drawnBy ||
-      Node.hasRenderChanges() ||
+      Node.hasShownChanges() ||
       (renderer.hasPendingWork?.() ?? true)
     );
   }

@@ -83,6 +83,47 @@ describe("frames with nothing to draw", () => {
   });
 });
 
+describe("changes nobody can see", () => {
+  it("a looping tween under a hidden parent draws nothing, yet its node is synced before it shows", () => {
+    const hidden = new Node("hidden");
+    hidden.active = false;
+    box.addChild(hidden);
+    const finger = new Node("finger");
+    hidden.addChild(finger);
+    host.frame();
+    tween(finger)
+      .repeatForever(tween(finger).to(0.5, { x: 40 }).to(0.5, { x: 0 }))
+      .start();
+    expect(drawsOver(90)).toBe(0);
+    hidden.active = true;
+    expect(drawsOver(1)).toBe(1);
+    // The renderer took the moves queued while hidden along with the showing.
+    expect(rec.lastChanged).toContain(finger);
+    expect(rec.lastChanged).toContain(hidden);
+  });
+
+  it("a node outside the running scene changes quietly and draws when it joins", () => {
+    const loose = new Node("loose");
+    loose.addComponent(Label).string = "later";
+    loose.setPosition(5, 5);
+    expect(drawsOver(10)).toBe(0);
+    box.addChild(loose);
+    expect(drawsOver(1)).toBe(1);
+    expect(drawsOver(10)).toBe(0);
+  });
+
+  it("showing a hidden node draws", () => {
+    const n = new Node("n");
+    n.active = false;
+    box.addChild(n);
+    host.frame();
+    n.x = 3;
+    expect(drawsOver(5)).toBe(0);
+    n.active = true;
+    expect(drawsOver(1)).toBe(1);
+  });
+});
+
 describe("every change reaches the screen in the next frame", () => {
   const child = () => box.children[0]!;
   it.each<[string, () => void]>([

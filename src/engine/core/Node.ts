@@ -75,6 +75,12 @@ export class Node {
   static renderTracking = false;
   private static lookQueue: Node[] = [];
   private static childQueue: Node[] = [];
+  /**
+   * Whether a queued change can be seen: one on a node outside the running tree or under an
+   * inactive parent (a hidden guide's looping finger, say) still queues, so the renderer syncs it
+   * before its node shows, but is no reason to draw a frame.
+   */
+  private static shownChange = false;
   private _lookQueued = false;
   private _childrenQueued = false;
   private _renderGroup = false;
@@ -212,6 +218,9 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    // Showing or hiding a node under a shown parent changes the picture.
+    if (Node.renderTracking && (this._activeInHierarchy || (this._parent?._activeInHierarchy ?? false)))
+      Node.shownChange = true;
     this.markLookChanged();
     this.updateActiveInHierarchy();
     this._events?.emit(NodeEventType.ACTIVE_CHANGED, v);
@@ -636,13 +645,17 @@ export class Node {
 
   /** Tells the renderer the node's transform, look or drawing component changed. */
   markLookChanged(): void {
-    if (this._lookQueued || !Node.renderTracking) return;
+    if (!Node.renderTracking) return;
+    if (this._activeInHierarchy) Node.shownChange = true;
+    if (this._lookQueued) return;
     this._lookQueued = true;
     Node.lookQueue.push(this);
   }
 
   private markChildrenChanged(): void {
-    if (this._childrenQueued || !Node.renderTracking) return;
+    if (!Node.renderTracking) return;
+    if (this._activeInHierarchy) Node.shownChange = true;
+    if (this._childrenQueued) return;
     this._childrenQueued = true;
     Node.childQueue.push(this);
   }
@@ -657,6 +670,11 @@ export class Node {
     return Node.lookQueue.length > 0 || Node.childQueue.length > 0;
   }
 
+  /** Whether a queued change shows on screen: a frame needs drawing only then. */
+  static hasShownChanges(): boolean {
+    return Node.shownChange && Node.hasRenderChanges();
+  }
+
   /** @internal the renderer takes the nodes whose children changed since it last asked. */
   static takeChildrenChanged(): Node[] {
     const q = Node.childQueue;
@@ -669,6 +687,7 @@ export class Node {
   static takeLookChanged(): Node[] {
     const q = Node.lookQueue;
     Node.lookQueue = [];
+    Node.shownChange = false;
     for (const n of q) n._lookQueued = false;
     return q;
   }
