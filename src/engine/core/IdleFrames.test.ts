@@ -124,6 +124,27 @@ describe("changes nobody can see", () => {
   });
 });
 
+describe("a covered screen", () => {
+  it("draws nothing while covered though the game runs on, then draws once when uncovered", () => {
+    let covered = true;
+    director.holdDrawsWhile(() => covered);
+    tween(box).to(0.5, { x: 300 }).start();
+    expect(drawsOver(40)).toBe(0);
+    expect(box.x).toBe(300);
+    covered = false;
+    expect(drawsOver(1)).toBe(1);
+    expect(drawsOver(10)).toBe(0);
+  });
+
+  it("forgets its cover when the director is reset", () => {
+    director.holdDrawsWhile(() => true);
+    director.reset();
+    director.renderer = rec;
+    director.runScene(new Scene("next"));
+    expect(drawsOver(1)).toBe(1);
+  });
+});
+
 describe("every change reaches the screen in the next frame", () => {
   const child = () => box.children[0]!;
   it.each<[string, () => void]>([
