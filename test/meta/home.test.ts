@@ -67,6 +67,11 @@ describe("launching from the home screen", () => {
     expect(main.isOpen).toBe(true);
     expect(playerHp.hp).toBe(4);
     expect(rig.platform.named("enter_home")).toHaveLength(1);
+    // Beneath the puzzle the home screen runs on but is not drawn; it shows again when play ends.
+    expect(rig.hall.node.visible).toBe(false);
+    main.close();
+    await rig.run(0.1);
+    expect(rig.hall.node.visible).toBe(true);
   });
 
   it("with no energy opens the energy dialog and nothing else, at start-up and on a tap", async () => {

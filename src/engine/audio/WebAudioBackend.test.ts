@@ -62,6 +62,13 @@ function setup() {
   return { ctx, fetches, backend };
 }
 
+/** A backend whose output the first gesture has already resumed. */
+async function heard() {
+  const rig = setup();
+  await rig.backend.unlock();
+  return rig;
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const clip = (url: string) => new AudioClip(url, 2, url);
 
@@ -72,7 +79,7 @@ afterEach(() => {
 
 describe("WebAudioBackend", () => {
   it("fetches and decodes each URL once, and starts a sound when its data arrives", async () => {
-    const { ctx, fetches, backend } = setup();
+    const { ctx, fetches, backend } = await heard();
     const a = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
     const b = backend.play(clip("sfx/a.wav"), { loop: true, volume: 0.5 });
     expect(backend.isPlaying(a)).toBe(true);
@@ -89,7 +96,7 @@ describe("WebAudioBackend", () => {
   });
 
   it("a sound stopped before its data arrives never starts; a clip that fails to load ends", async () => {
-    const { ctx, backend } = setup();
+    const { ctx, backend } = await heard();
     const h = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
     backend.stop(h);
     const bad = backend.play(clip("sfx/missing.wav"), { loop: false, volume: 1 });
@@ -99,7 +106,7 @@ describe("WebAudioBackend", () => {
   });
 
   it("pause keeps the position and resume starts from it", async () => {
-    const { ctx, backend } = setup();
+    const { ctx, backend } = await heard();
     const h = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
     await settle();
     ctx.currentTime = 0.75;
@@ -136,6 +143,30 @@ describe("WebAudioBackend", () => {
 });
 
 describe("WebAudioBackend unlocking", () => {
+  it("drops a one-shot played before the first gesture without making a context; a loop waits for it", async () => {
+    let made = 0;
+    const ctx = new FakeContext();
+    vi.stubGlobal("fetch", async () => ({ ok: true, status: 200, arrayBuffer: async () => new ArrayBuffer(8) }));
+    const backend = new WebAudioBackend(() => {
+      made++;
+      return ctx as unknown as AudioContext;
+    });
+    const click = backend.play(clip("sfx/click.wav"), { loop: false, volume: 1 });
+    await settle();
+    expect(made).toBe(0);
+    expect(backend.isPlaying(click)).toBe(false);
+    expect(backend.contextState).toBe("none");
+    const tune = backend.play(clip("music/tune.wav"), { loop: true, volume: 1 });
+    await settle();
+    expect(backend.isPlaying(tune)).toBe(true);
+    await backend.unlock();
+    const after = backend.play(clip("sfx/click.wav"), { loop: false, volume: 1 });
+    await settle();
+    expect(made).toBe(1);
+    expect(ctx.started.map((s) => s.loop)).toEqual([true, false]);
+    expect(backend.isPlaying(after)).toBe(true);
+  });
+
   it("tells waiters once the first gesture has resumed the output, and not before", async () => {
     const { ctx, backend } = setup();
     const target = new EventTarget();

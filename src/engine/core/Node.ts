@@ -84,6 +84,7 @@ export class Node {
   private _lookQueued = false;
   private _childrenQueued = false;
   private _renderGroup = false;
+  private _visible = true;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -219,11 +220,43 @@ export class Node {
     if (this._active === v) return;
     this._active = v;
     // Showing or hiding a node under a shown parent changes the picture.
-    if (Node.renderTracking && (this._activeInHierarchy || (this._parent?._activeInHierarchy ?? false)))
+    if (
+      Node.renderTracking &&
+      (this._activeInHierarchy || (this._parent?._activeInHierarchy ?? false)) &&
+      this._visible &&
+      !this.underHidden()
+    )
       Node.shownChange = true;
     this.markLookChanged();
     this.updateActiveInHierarchy();
     this._events?.emit(NodeEventType.ACTIVE_CHANGED, v);
+  }
+
+  /**
+   * Whether the node and its subtree are drawn. Unlike `active`, a node that is not visible keeps
+   * running (its components update, its timers fire); what changes under it draws no frame. For a
+   * screen wholly covered by another, such as the home screen beneath the puzzle.
+   */
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(v: boolean) {
+    if (this._visible === v) return;
+    this._visible = v;
+    if (Node.renderTracking && this._activeInHierarchy && !this.underHidden()) Node.shownChange = true;
+    this.markLookChanged();
+  }
+
+  /** Whether an ancestor is not visible. */
+  private underHidden(): boolean {
+    for (let p = this._parent; p; p = p._parent) if (!p._visible) return true;
+    return false;
+  }
+
+  /** Whether a change to this node can show: it is active, and it and its ancestors are visible. */
+  private get shown(): boolean {
+    return this._activeInHierarchy && this._visible && !this.underHidden();
   }
 
   get activeInHierarchy(): boolean {
@@ -646,7 +679,7 @@ export class Node {
   /** Tells the renderer the node's transform, look or drawing component changed. */
   markLookChanged(): void {
     if (!Node.renderTracking) return;
-    if (this._activeInHierarchy) Node.shownChange = true;
+    if (!Node.shownChange && this.shown) Node.shownChange = true;
     if (this._lookQueued) return;
     this._lookQueued = true;
     Node.lookQueue.push(this);
@@ -654,7 +687,7 @@ export class Node {
 
   private markChildrenChanged(): void {
     if (!Node.renderTracking) return;
-    if (this._activeInHierarchy) Node.shownChange = true;
+    if (!Node.shownChange && this.shown) Node.shownChange = true;
     if (this._childrenQueued) return;
     this._childrenQueued = true;
     Node.childQueue.push(this);

@@ -277,6 +277,7 @@ export class Hall extends Component {
   }
 
   private onExitGame(): void {
+    this.node.visible = true;
     this.showBoxIndicator();
     this.showPage(HOME_PAGE);
     GDAudioMgr.instance.playOneShot(AudioInfoDefine.click);
@@ -300,7 +301,10 @@ export class Hall extends Component {
     this.setStartImage();
   }
 
-  private onEnterGame(): void {}
+  // The puzzle covers the whole screen: the home screen runs on beneath it but is not drawn.
+  private onEnterGame(): void {
+    this.node.visible = false;
+  }
 
   /** The unlock button stands on the decoration it sells and shows its price. */
   private placeUnlockButton(d: { x: number; y: number; count: number }): void {
