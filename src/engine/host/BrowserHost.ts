@@ -9,6 +9,7 @@ import { FRAME_TIME, setDesignSize } from "../core/Design";
 import { director } from "../core/Director";
 import { game } from "../core/Game";
 import { log } from "../core/Logger";
+import { taskSlicer } from "../core/TaskSlicer";
 import { TouchDispatcher } from "../input/TouchDispatcher";
 import type { XY } from "../math/Vec2";
 import { Letterbox } from "../render/Letterbox";
@@ -110,6 +111,18 @@ export class BrowserHost {
     audioEngine.setBackend(audio);
     audio.installUnlock(window);
     assetManager.source = new FetchAssetSource(options.assetBase ?? "assets/");
+    // Long loads go in slices of a few milliseconds, each a task of its own (a posted message
+    // starts one at once, where a timer may wait 4 ms or more).
+    const channel = new MessageChannel();
+    const waiting: (() => void)[] = [];
+    channel.port1.onmessage = () => waiting.shift()?.();
+    taskSlicer.install(
+      (resume) => {
+        waiting.push(resume);
+        channel.port2.postMessage(null);
+      },
+      () => performance.now(),
+    );
 
     if (options.font) {
       TextComponent.defaultFontFamily = options.font.family;
