@@ -6,7 +6,11 @@ function rig(budget = 8) {
   let t = 0;
   const queued: (() => void)[] = [];
   const slicer = new TaskSlicer();
-  slicer.install((resume) => queued.push(resume), () => t, budget);
+  slicer.install(
+    (resume) => queued.push(resume),
+    () => t,
+    budget,
+  );
   return {
     slicer,
     queued,
