@@ -14,3 +14,4 @@ export interface LighthouseResult {
 }
 export function runLighthouse(url: string, jsonPath?: string): Promise<LighthouseResult>;
 export function lighthouseLines(r: LighthouseResult): string[];
+export function medianRun(runs: LighthouseResult[]): LighthouseResult;

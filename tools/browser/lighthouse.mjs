@@ -77,12 +77,34 @@ export function lighthouseLines(r) {
   ];
 }
 
+/** The run whose total blocking time is the median of `runs` (Lighthouse is noisy from run to run). */
+export function medianRun(runs) {
+  const sorted = [...runs].sort((a, b) => a.tbt - b.tbt);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+// node tools/browser/lighthouse.mjs [--runs N] [--json FILE]: N audits (default 1); with more than
+// one, each run's headline and then the median run in full. --json keeps the last report.
 async function main() {
   await build({ root: ROOT, logLevel: "warn" });
   const server = await serveProduction();
   try {
-    const at = process.argv.indexOf("--json");
-    const r = await runLighthouse(server.url, at > 0 ? process.argv[at + 1] : undefined);
+    const arg = (name) => {
+      const at = process.argv.indexOf(name);
+      return at > 0 ? process.argv[at + 1] : undefined;
+    };
+    const count = Math.max(1, Number(arg("--runs") ?? 1) || 1);
+    const runs = [];
+    for (let i = 0; i < count; i++) {
+      const r = await runLighthouse(server.url, arg("--json"));
+      runs.push(r);
+      if (count > 1)
+        console.log(
+          `run ${i + 1}: score ${r.score}, TBT ${r.tbt} ms, TTI ${r.tti} ms, longest task ${r.longestTask} ms`,
+        );
+    }
+    const r = medianRun(runs);
+    if (count > 1) console.log(`median of ${count} runs (by total blocking time):`);
     for (const line of lighthouseLines(r)) console.log(line);
     // Where the blocking comes from: each long task, when it started and whose script ran.
     for (const t of r.tasks) console.log(`  at ${t.start} ms: ${t.duration} ms ${t.url}`);
