@@ -13,6 +13,9 @@ import { initPlatform } from "./platform/initPlatform";
 
 declare const __TEST_HOOKS__: boolean;
 
+/** Longest the splash waits for the first screen's pictures once the home scene runs. */
+const SPLASH_WAIT_MS = 2000;
+
 async function main(): Promise<void> {
   pageSplash.progress(0.05);
   // "?fullDensity" on a test build: a software GPU draws every device pixel too (sharpness checks).
@@ -31,13 +34,20 @@ async function main(): Promise<void> {
     pageSplash.hide();
   } else {
     // The page's splash stands for the loading scene and shows its progress, so that scene is
-    // never drawn beneath it; the splash fades once the home scene has drawn its first frame.
+    // never drawn beneath it; the splash fades once the home scene (or the level a new player is
+    // sent to) is drawn with its pictures, or after SPLASH_WAIT_MS at most.
     director.holdDrawsWhile(() => director.getScene()?.name === "load" && pageSplash.covers());
     const onLaunch = (scene: Scene) => {
       if (scene.name !== "hall") return;
       director.events.off(DirectorEvent.AFTER_SCENE_LAUNCH, onLaunch);
       director.holdDrawsWhile(null);
-      director.events.once(DirectorEvent.AFTER_DRAW, () => pageSplash.hide());
+      const since = performance.now();
+      const whenDrawn = () => {
+        if (host.renderer.hasPendingWork() && performance.now() - since < SPLASH_WAIT_MS) return;
+        director.events.off(DirectorEvent.AFTER_DRAW, whenDrawn);
+        pageSplash.hide();
+      };
+      director.events.on(DirectorEvent.AFTER_DRAW, whenDrawn);
     };
     director.events.on(DirectorEvent.AFTER_SCENE_LAUNCH, onLaunch);
     sceneManager.registerScene("load", () =>
