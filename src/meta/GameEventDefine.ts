@@ -4,6 +4,8 @@ import { EventTarget } from "../engine/core/EventTarget";
 export const GameEventDefine = {
   enterGameEvent: "enter_game_event",
   exitGameEvent: "exit_game_event",
+  /** A game's window is open and covers the screen (after `enterGameEvent`). */
+  gameShownEvent: "game_shown_event",
   PlayerHpUpdateEvent: "player_hp_update_Event",
   CjbgUnlockEvent: "cjbg_unlock_event",
   refreshMainPropEvent: "refresh_main_prop_event",

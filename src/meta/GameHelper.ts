@@ -176,12 +176,14 @@ export class GameHelper {
     }
     gameEvent.emit(GameEventDefine.enterGameEvent);
     const address = GameHelper.getResAddress(id);
-    return GDWindowMgr.instance.openWindowAsync(address, {
+    const w = await GDWindowMgr.instance.openWindowAsync(address, {
       close: () => {
         gameEvent.emit(GameEventDefine.exitGameEvent);
         GDWindowMgr.instance.destroyWindow(address);
         onClosed?.();
       },
     });
+    if (w?.isOpen) gameEvent.emit(GameEventDefine.gameShownEvent);
+    return w;
   }
 }

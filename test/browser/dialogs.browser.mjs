@@ -1,45 +1,15 @@
 // The dialogs of a level, played with real mouse taps on the production build: a lost level offers
 // a free revive, play goes on to the win dialog; the pause menu's Retry warns first; the sound
 // switch survives a reload. Every dialog is photographed at 750 × 1334 and at 390 × 844.
-import { assert, openGame, playFromHome, settle, tapNode, waitFrames } from "./helpers.mjs";
+import { assert, openGame, playFromHome, shootBoth, tapNode, waitFrames } from "./helpers.mjs";
+import { fillPads, LAYER, PUZZLE, playToWin, REVIVE, shown, state, tapDesign, WIN, waitShown } from "./puzzleSteps.mjs";
 
-const LAYER = "Canvas/windowRoot";
-const PUZZLE = `${LAYER}/BOTTOM/pumoGame`;
-const REVIVE = `${LAYER}/MID/reviveWindow`;
 const LOSE = `${LAYER}/MID/loseWindow`;
-const WIN = `${LAYER}/MID/winWindow`;
 const PROP = `${LAYER}/MID/propWindow`;
 const SETTINGS = `${LAYER}/MID/settingWindow`;
 const WARNING = `${LAYER}/TOP/backTipWindow`;
 
-const state = (page) => page.evaluate(() => window.__puzzle.state());
-const shown = (page, path) => page.evaluate((p) => window.__game.findNode(p)?.active === true, path);
-
-async function waitShown(page, path, what, timeout = 15_000) {
-  await page
-    .waitForFunction((p) => window.__game.findNode(p)?.active === true, path, { timeout })
-    .catch(() => {
-      throw new Error(`${what} did not open`);
-    });
-  // Let the opening overshoot settle before anyone looks.
-  await waitFrames(page, 20);
-}
-
 /** Photographs the page as it is, then again letterboxed into a phone. */
-async function shootBoth(page, screenshot, name) {
-  await screenshot(`${name}-750x1334`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await settle(page);
-  await screenshot(`${name}-390x844`);
-  await page.setViewportSize({ width: 750, height: 1334 });
-  await settle(page);
-}
-
-async function tapDesign(page, point) {
-  const s = await page.evaluate(([x, y]) => window.__game.designToScreen(x, y), [point.x, point.y]);
-  await page.mouse.click(s.x, s.y);
-}
-
 /**
  * Opens the game on a player record of our choosing (a first visit writes nothing) and starts its
  * level: at once for a new player, from the home screen's start button for any other.
@@ -55,51 +25,6 @@ async function openWithRecord(page, baseUrl, user) {
   if ((user.curGameLevel?.[1] ?? 1) > 1) await playFromHome(page);
   await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 90_000 });
   await waitFrames(page, 40);
-}
-
-/**
- * Sends candies no boat wants to the lily pads until the game calls the level lost. Taps stop
- * while every open pad is taken: the next one could land on whatever the loss brings up. A boat
- * that comes for a pad's colour in the meantime frees a pad, and the filling goes on.
- */
-async function fillPads(page) {
-  for (let i = 0; i < 80; i++) {
-    const s = await state(page);
-    if (s.over) return;
-    if (s.pads < s.openPads) {
-      const t = await page.evaluate(() => window.__puzzle.idleTap());
-      assert(t, "no candy left that the boats do not want");
-      await tapDesign(page, t);
-    }
-    await waitFrames(page, 6);
-  }
-  throw new Error(`the level was not lost: ${JSON.stringify(await state(page))}`);
-}
-
-/** Plays sensible taps until the level is won, taking the free revive when one is offered. */
-async function playToWin(page) {
-  for (let i = 0; i < 500; i++) {
-    // One round trip a tap: the page answers what it shows and where to tap next.
-    const next = await page.evaluate(
-      ([revive, guide]) => {
-        const on = (p) => window.__game.findNode(p)?.active === true;
-        const node = (p) => {
-          const n = window.__game.findNode(p);
-          return { x: n.screenX, y: n.screenY };
-        };
-        if (window.__puzzle.state().won) return { won: true };
-        if (on(revive)) return { at: node(`${revive}/panel/reviveBtn`) };
-        if (on(guide)) return { at: node(guide) };
-        const t = window.__puzzle.nextTap();
-        return { at: t ? window.__game.designToScreen(t.x, t.y) : null };
-      },
-      [REVIVE, `${PUZZLE}/loseGuide`],
-    );
-    if (next.won) return;
-    if (next.at) await page.mouse.click(next.at.x, next.at.y);
-    await waitFrames(page, 2);
-  }
-  throw new Error(`level not won: ${JSON.stringify(await state(page))}`);
 }
 
 export async function aLostLevelRevivesFreeAndIsWon({ page, baseUrl, screenshot }) {

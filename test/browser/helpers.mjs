@@ -23,6 +23,17 @@ export async function settle(page) {
   await waitFrames(page, 3);
 }
 
+/** Screenshots at the design size and at a 390 × 844 phone, then back to the design size. */
+export async function shootBoth(page, screenshot, name) {
+  await settle(page);
+  await screenshot(`${name}-750x1334`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await settle(page);
+  await screenshot(`${name}-390x844`);
+  await page.setViewportSize({ width: 750, height: 1334 });
+  await settle(page);
+}
+
 /** Design point (y up) to CSS pixels. */
 export function toScreen(page, x, y) {
   return page.evaluate(([a, b]) => window.__game.designToScreen(a, b), [x, y]);

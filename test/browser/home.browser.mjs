@@ -3,54 +3,16 @@
 // buying the first decoration, a finished scene making way for the next one, and a reload that
 // keeps it all. The home page, the scene list and the unlock mode are photographed at 750 × 1334
 // and at 390 × 844.
-import { assert, homeState, playFromHome, settle, tapNode, waitFrames } from "./helpers.mjs";
+import { assert, homeState, playFromHome, shootBoth, tapNode, waitFrames } from "./helpers.mjs";
+import { continueFromWin, LAYER, PUZZLE, playToWin } from "./puzzleSteps.mjs";
 
-const LAYER = "Canvas/windowRoot";
-const PUZZLE = `${LAYER}/BOTTOM/pumoGame`;
-const REVIVE = `${LAYER}/MID/reviveWindow`;
-const WIN = `${LAYER}/MID/winWindow`;
 const SETTINGS = `${LAYER}/MID/settingWindow`;
 const WARNING = `${LAYER}/TOP/backTipWindow`;
-
-async function shootBoth(page, screenshot, name) {
-  await settle(page);
-  await screenshot(`${name}-750x1334`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await settle(page);
-  await screenshot(`${name}-390x844`);
-  await page.setViewportSize({ width: 750, height: 1334 });
-  await settle(page);
-}
 
 async function waitHome(page, test, what, timeout = 30_000) {
   await page.waitForFunction(test, null, { timeout, polling: 100 }).catch(async () => {
     throw new Error(`${what}: ${JSON.stringify(await homeState(page))}`);
   });
-}
-
-/** Plays sensible taps until the level is won, taking a revive when one is offered. */
-async function playToWin(page) {
-  for (let i = 0; i < 500; i++) {
-    const next = await page.evaluate(
-      ([revive, guide]) => {
-        const on = (p) => window.__game.findNode(p)?.active === true;
-        const node = (p) => {
-          const n = window.__game.findNode(p);
-          return { x: n.screenX, y: n.screenY };
-        };
-        if (window.__puzzle.state().won) return { won: true };
-        if (on(revive)) return { at: node(`${revive}/panel/reviveBtn`) };
-        if (on(guide)) return { at: node(guide) };
-        const t = window.__puzzle.nextTap();
-        return { at: t ? window.__game.designToScreen(t.x, t.y) : null };
-      },
-      [REVIVE, `${PUZZLE}/loseGuide`],
-    );
-    if (next.won) return;
-    if (next.at) await page.mouse.click(next.at.x, next.at.y);
-    await waitFrames(page, 2);
-  }
-  throw new Error(`level not won: ${JSON.stringify(await page.evaluate(() => window.__puzzle.state()))}`);
 }
 
 /** Leaves the running level through the pause menu's Home and its warning. */
@@ -74,9 +36,7 @@ export async function fromTheLoadingBarToTheSecondScene({ page, baseUrl, screens
   assert(hp === 4, `level 1 should have cost a point, energy is ${hp}`);
   await waitFrames(page, 40);
   await playToWin(page);
-  await page.waitForFunction((p) => window.__game.findNode(p)?.active === true, WIN, { timeout: 15_000 });
-  await waitFrames(page, 30);
-  await tapNode(page, `${WIN}/panel/againBtn`);
+  await continueFromWin(page);
 
   // Home again: level 2, the candies of the win, and unlock mode for the crocodile (22).
   await waitHome(page, () => window.__home?.state()?.unlockMode === true, "unlock mode after the win");

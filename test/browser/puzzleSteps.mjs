@@ -1,9 +1,11 @@
 // Steps of a level that several journeys share. They reach the level through the record and the
 // test hooks only, never through what the home scene shows between levels.
-import { assert, openGame, waitFrames } from "./helpers.mjs";
+import { assert, openGame, tapNode, waitFrames } from "./helpers.mjs";
 
 export const LAYER = "Canvas/windowRoot";
 export const PUZZLE = `${LAYER}/BOTTOM/pumoGame`;
+export const REVIVE = `${LAYER}/MID/reviveWindow`;
+export const WIN = `${LAYER}/MID/winWindow`;
 
 export const state = (page) => page.evaluate(() => window.__puzzle.state());
 export const shown = (page, path) => page.evaluate((p) => window.__game.findNode(p)?.active === true, path);
@@ -64,6 +66,40 @@ export async function playTaps(page, n) {
     if (t) await tapDesign(page, t);
     await waitFrames(page, 6);
   }
+}
+
+/** Plays sensible taps until the level is won, taking the revive and the first-loss guide when they come up. */
+export async function playToWin(page) {
+  for (let i = 0; i < 800; i++) {
+    // One round trip a tap: the page answers what it shows and where to tap next.
+    const next = await page.evaluate(
+      ([revive, guide]) => {
+        const on = (p) => window.__game.findNode(p)?.active === true;
+        const node = (p) => {
+          const n = window.__game.findNode(p);
+          return { x: n.screenX, y: n.screenY };
+        };
+        if (window.__puzzle.state().won) return { won: true };
+        if (on(revive)) return { at: node(`${revive}/panel/reviveBtn`) };
+        if (on(guide)) return { at: node(guide) };
+        const t = window.__puzzle.nextTap();
+        return { at: t ? window.__game.designToScreen(t.x, t.y) : null };
+      },
+      [REVIVE, `${PUZZLE}/loseGuide`],
+    );
+    if (next.won) return;
+    if (next.at) await page.mouse.click(next.at.x, next.at.y);
+    await waitFrames(page, 2);
+  }
+  throw new Error(`level not won: ${JSON.stringify(await state(page))}`);
+}
+
+/** Waits for the win dialog of a won level and takes its Continue back to the home screen. */
+export async function continueFromWin(page) {
+  await waitShown(page, WIN, "the win dialog", 60_000);
+  // The dialog's buttons come in after its panel.
+  await waitFrames(page, 10);
+  await tapNode(page, `${WIN}/panel/againBtn`);
 }
 
 /** The stored player record. */

@@ -1,14 +1,10 @@
 // The rewards on the production build, with real taps and a reload after each step: the daily gift
 // taken from the home screen; decorations bought up to the scene's first treasure box, which opens
 // by itself and is claimed; a won level's candies kept through a reload until the collection task
-// counts them and pays. Each step's record survives the reload, and nothing is paid twice. Each step's record
-// survives the reload, and nothing is paid twice.
+// counts them and pays. Each step's record survives the reload, and nothing is paid twice.
 import { assert, homeState, playFromHome, settle, tapNode, waitFrames } from "./helpers.mjs";
+import { continueFromWin, LAYER, PUZZLE, playToWin, WIN } from "./puzzleSteps.mjs";
 
-const LAYER = "Canvas/windowRoot";
-const PUZZLE = `${LAYER}/BOTTOM/pumoGame`;
-const REVIVE = `${LAYER}/MID/reviveWindow`;
-const WIN = `${LAYER}/MID/winWindow`;
 const GIFT = `${LAYER}/MID/surpriseWindow`;
 const BOX = `${LAYER}/MID/boxWindow`;
 const AWARD = `${LAYER}/MID/getAwardWindow`;
@@ -52,39 +48,12 @@ async function reloadHome(page) {
   await waitFrames(page, 20);
 }
 
-/** Plays sensible taps until the level is won, taking a revive when one is offered. */
-async function playToWin(page) {
-  for (let i = 0; i < 800; i++) {
-    const next = await page.evaluate(
-      ([revive, guide]) => {
-        const on = (p) => window.__game.findNode(p)?.active === true;
-        const node = (p) => {
-          const n = window.__game.findNode(p);
-          return { x: n.screenX, y: n.screenY };
-        };
-        if (window.__puzzle.state().won) return { won: true };
-        if (on(revive)) return { at: node(`${revive}/panel/reviveBtn`) };
-        if (on(guide)) return { at: node(guide) };
-        const t = window.__puzzle.nextTap();
-        return { at: t ? window.__game.designToScreen(t.x, t.y) : null };
-      },
-      [REVIVE, `${PUZZLE}/loseGuide`],
-    );
-    if (next.won) return;
-    if (next.at) await page.mouse.click(next.at.x, next.at.y);
-    await waitFrames(page, 2);
-  }
-  throw new Error(`level not won: ${JSON.stringify(await page.evaluate(() => window.__puzzle.state()))}`);
-}
-
 /** From the home screen: one level played and won, back home through the win dialog. */
 async function winALevel(page) {
   await playFromHome(page);
   await waitFrames(page, 40);
   await playToWin(page);
-  await waitNode(page, WIN, "the win dialog");
-  await waitFrames(page, 30);
-  await tapNode(page, `${WIN}/panel/againBtn`);
+  await continueFromWin(page);
   await waitFor(page, "home after the win", (p) => window.__game.findNode(p)?.active !== true, PUZZLE);
   await waitFrames(page, 20);
 }

@@ -67,11 +67,6 @@ describe("launching from the home screen", () => {
     expect(main.isOpen).toBe(true);
     expect(playerHp.hp).toBe(4);
     expect(rig.platform.named("enter_home")).toHaveLength(1);
-    // Beneath the puzzle the home screen runs on but is not drawn; it shows again when play ends.
-    expect(rig.hall.node.visible).toBe(false);
-    main.close();
-    await rig.run(0.1);
-    expect(rig.hall.node.visible).toBe(true);
   });
 
   it("with no energy opens the energy dialog and nothing else, at start-up and on a tap", async () => {
@@ -147,6 +142,24 @@ describe("the home screen after play", () => {
     expect(rig.hall.inUnlockMode).toBe(false);
     expect(shown(rig.hall.uiParent)).toBe(true);
     expect(rig.hall.pageView!.getCurrentPageIndex()).toBe(HOME_PAGE);
+  });
+
+  it("hides itself while the level's window covers it and shows the same parts again after", async () => {
+    const rig = await openHome(player({ level: 7, candies: 12 }));
+    const parts = () => rig.hall.node.children.map((c) => `${c.name}:${c.active}`);
+    const before = parts();
+    expect(before.some((p) => p.endsWith(":true"))).toBe(true);
+    await rig.tap(rig.hall.startGameBtn!.node);
+    const p = await untilPuzzle(rig);
+    let drawnWhileCovered = 0;
+    rig.hall.node.walk((n) => {
+      if (n !== rig.hall.node && n.activeInHierarchy) drawnWhileCovered++;
+    });
+    expect(drawnWhileCovered).toBe(0);
+    p.close();
+    await rig.run(0.1);
+    expect(parts()).toEqual(before);
+    expect(shown(rig.hall.uiParent)).toBe(true);
   });
 
   it.each([

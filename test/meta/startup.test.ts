@@ -58,6 +58,35 @@ async function run(seconds: number): Promise<void> {
   }
 }
 
+/** The loading scene is still up. */
+const loading = () => director.getScene()?.name === "load";
+
+/**
+ * Frames while `busy` holds, each with a real millisecond after it: bundles and the tune are read
+ * from disk in real time. `each` looks at the screen after every frame.
+ */
+async function framesWhile(busy: () => boolean, each?: () => void): Promise<void> {
+  for (let i = 0; i < 20_000 && busy(); i++) {
+    host.frame();
+    await new Promise((r) => setTimeout(r, 1));
+    each?.();
+  }
+}
+
+/** Registers the loading and home scenes and starts the loading one. */
+function startLoading(): Promise<boolean> {
+  sceneManager.registerScene("load", () => buildLoadScene());
+  sceneManager.registerScene("hall", makeHomeScene);
+  return sceneManager.loadScene("load");
+}
+
+/** From the loading scene to the home scene, and a second on it. */
+async function startToHome(): Promise<void> {
+  await startLoading();
+  await framesWhile(loading);
+  await run(1);
+}
+
 beforeEach(() => {
   resetPlatformLayer();
   host = new HeadlessHost({ seed: 3 });
@@ -93,24 +122,13 @@ describe("start-up", () => {
       unlock = r;
     });
     const backend = Object.assign(host.audio, { whenUnlocked: () => unlocked });
-    sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHomeScene);
-    await sceneManager.loadScene("load");
-    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
-      host.frame();
-      await new Promise((r) => setTimeout(r, 1));
-    }
-    await run(1);
+    await startToHome();
     // Every bundle is in, the game is on, and the tune is neither loaded nor playing.
     expect(GDAudioMgr.instance.getClip(AudioInfoDefine.mainBGM.clipOrRes)).toBeNull();
     expect(backend.playingClips.some((c) => c.includes("bgm"))).toBe(false);
     unlock();
     const music = GDAudioMgr.instance.music;
-    // The tune is read from disk in real time; the frames go on meanwhile.
-    for (let i = 0; i < 20_000 && !music.clip; i++) {
-      host.frame();
-      await new Promise((r) => setTimeout(r, 1));
-    }
+    await framesWhile(() => !music.clip);
     expect(music.clip?.url).toMatch(/audio\/bgm\.wav$/);
     expect(backend.entries("play").at(-1)).toMatchObject({ loop: true, volume: 0 });
     expect(backend.playingClips.filter((c) => c.includes("bgm"))).toHaveLength(1);
@@ -149,20 +167,15 @@ describe("start-up", () => {
   it("applies the stored switches, fills the bar forwards only, then hands over to the home scene and its level", async () => {
     (host.storage as MemoryStorage).setItem("pumo_game_cfg", JSON.stringify({ openMusic: false, openSound: true }));
     const shown: string[] = [];
-    sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHomeScene);
-    expect(await sceneManager.loadScene("load")).toBe(true);
+    expect(await startLoading()).toBe(true);
     const load = director.getScene()?.canvas?.getComponent(Load);
     expect(load).toBeTruthy();
     expect(GDAudioMgr.instance.openMusic).toBe(false);
     expect(GDAudioMgr.instance.openSound).toBe(true);
     const bar = load!.barLbl!;
-    // Bundles load from disk in real time; the frames go on meanwhile.
-    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
-      host.frame();
-      await new Promise((r) => setTimeout(r, 1));
+    await framesWhile(loading, () => {
       if (shown.at(-1) !== bar.string) shown.push(bar.string);
-    }
+    });
     expect(director.getScene()?.name).toBe("hall");
     const percents = shown.map((s) => Number.parseInt(s, 10));
     expect(percents.at(-1)).toBe(100);
@@ -177,14 +190,7 @@ describe("start-up", () => {
 
   it("with no energy shows the energy dialog on the home screen instead of a level; a point later, the start button plays", async () => {
     UserData.instance.setPlayerHp(0, 0, deviceClock.now());
-    sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHomeScene);
-    await sceneManager.loadScene("load");
-    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
-      host.frame();
-      await new Promise((r) => setTimeout(r, 1));
-    }
-    await run(1);
+    await startToHome();
     const address = GameHelper.getResAddress(GameIds.Screw);
     expect(GDWindowMgr.instance.getWindow(address)).toBeNull();
     expect(GDWindowMgr.instance.getWindow(PlayerHpDialog.address)?.isOpen).toBe(true);
@@ -204,15 +210,11 @@ describe("start-up", () => {
     // What the browser host does when localStorage refuses the page outright.
     storage.useMemoryFallback("The operation is insecure.");
     const warn = spyLog("warn");
-    sceneManager.registerScene("load", () => buildLoadScene());
-    sceneManager.registerScene("hall", makeHomeScene);
-    await sceneManager.loadScene("load");
+    await startLoading();
     const seen = new Set<string>();
-    for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
-      host.frame();
-      await new Promise((r) => setTimeout(r, 1));
+    await framesWhile(loading, () => {
       for (const t of toastTexts()) seen.add(t);
-    }
+    });
     // Seen once the puzzle shows, over its window.
     for (let i = 0; i < 60; i++) {
       await run(1 / 60);
@@ -232,14 +234,7 @@ describe("start-up", () => {
     "with no energy, unlimited energy bought for videos (%s) in the energy dialog lets the start button play",
     async (_, offer) => {
       UserData.instance.setPlayerHp(0, 0, deviceClock.now());
-      sceneManager.registerScene("load", () => buildLoadScene());
-      sceneManager.registerScene("hall", makeHomeScene);
-      await sceneManager.loadScene("load");
-      for (let i = 0; i < 20_000 && director.getScene()?.name === "load"; i++) {
-        host.frame();
-        await new Promise((r) => setTimeout(r, 1));
-      }
-      await run(1);
+      await startToHome();
       const address = GameHelper.getResAddress(GameIds.Screw);
       const energy = GDWindowMgr.instance.getWindow(PlayerHpDialog.address) as PlayerHpWindow;
       expect(energy.isOpen).toBe(true);

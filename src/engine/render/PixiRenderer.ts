@@ -194,10 +194,10 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return this.again.length > 0 || this.textures.queued > 0;
   }
 
-  /** Requests every sprite image of a subtree (usually one not in the scene yet). */
+  /** Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet). */
   preload(root: Node): void {
     root.walk((n) => {
-      for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.get(c.spriteFrame);
+      for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.warm(c.spriteFrame);
     });
   }
 

@@ -1,6 +1,7 @@
 import { Texture } from "pixi.js";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { log } from "../core/Logger";
+import { type RasterJob, RasterQueue } from "./RasterQueue";
 import { type RegionUpload, TextureAtlas } from "./TextureAtlas";
 
 const SVG = /\.svg(?:[?#]|$)|^data:image\/svg\+xml/i;
@@ -10,6 +11,10 @@ interface Entry {
   failed: boolean;
   /** On a shared page: destroying it must leave the page alone. */
   packed: boolean;
+  /** Something on screen has asked for it. */
+  wanted: boolean;
+  /** Its decoded image waiting to be rasterised, once decoded. */
+  job: RasterJob | null;
 }
 
 /** Side of a shared page: every WebGL device takes textures this large. */
@@ -24,26 +29,28 @@ export const FRAME_TIME_BUDGET = 4;
 /** Images asked of the browser in one frame: each costs the frame its request and, for SVGs, a parse. */
 export const FRAME_REQUESTS = 6;
 
-/** A decoded image waiting for its turn to be rasterised and uploaded. */
-interface Decoded {
-  img: HTMLImageElement;
-  width: number;
-  height: number;
-  done: (t: { texture: Texture; packed: boolean }) => void;
-  fail: (e: unknown) => void;
-}
+/** Longest wait, in ms, for spare time before an image got ready ahead of need is done anyway. */
+const SPARE_TIME_LIMIT = 1000;
+/** Ms an image on screen waits for spare time before a frame rasterises it (six frames at 60 Hz). */
+const ON_SCREEN_PATIENCE = 100;
+/** Without idle callbacks: spare work runs this long after a frame, for at most this many ms. */
+const FALLBACK_DELAY = 50;
+const FALLBACK_SLICE = 4;
 
 /**
  * Textures by image URL, loaded on first use. SVGs are rasterised at `rasterScale` times their
  * design size so they stay sharp on dense screens; bitmaps are used as they are. Each texture gets
  * mipmaps, because most sprites are drawn smaller than their pixels on a phone. With a way to
- * upload part of a texture, small SVG images share atlas pages. Images are decoded in the background
- * but rasterised and uploaded only in `prepare`, which the renderer calls once a frame with a budget.
+ * upload part of a texture, small SVG images share atlas pages. Images are decoded in the background;
+ * those on screen are rasterised and uploaded in `prepare`, which the renderer calls once a frame
+ * with a budget, and those got ready ahead of need (`warm`) in the browser's spare time.
  */
 export class TextureStore {
   private readonly entries = new Map<string, Entry>();
   private readonly pending = new Set<Promise<void>>();
-  private readonly decoded: Decoded[] = [];
+  private readonly queue = new RasterQueue(() => performance.now(), ON_SCREEN_PATIENCE, SPARE_TIME_LIMIT);
+  private spareAsked = false;
+  private destroyed = false;
   /** Loads waiting for a frame with a request to spare. */
   private readonly waiting: (() => void)[] = [];
   private requestsThisFrame = 0;
@@ -65,13 +72,31 @@ export class TextureStore {
 
   /** The texture for a frame, or null while it loads (or when it could not be loaded). */
   get(frame: SpriteFrame): Texture | null {
+    return this.request(frame, true);
+  }
+
+  /** Gets a frame's image ready ahead of need, in spare time; asking for it with `get` hurries it. */
+  warm(frame: SpriteFrame): void {
+    this.request(frame, false);
+  }
+
+  private request(frame: SpriteFrame, wanted: boolean): Texture | null {
     const url = frame.url;
     const e = this.entries.get(url);
-    if (e) return e.texture;
-    const entry: Entry = { texture: null, failed: false, packed: false };
+    if (e) {
+      if (wanted && !e.wanted) {
+        e.wanted = true;
+        if (e.job) {
+          this.queue.want(e.job);
+          this.askSpareTime();
+        }
+      }
+      return e.texture;
+    }
+    const entry: Entry = { texture: null, failed: false, packed: false, wanted, job: null };
     this.entries.set(url, entry);
     const p = this.turn()
-      .then(() => this.load(url, frame.width, frame.height))
+      .then(() => this.load(url, frame.width, frame.height, entry))
       .then(
         ({ texture, packed }) => {
           entry.texture = texture;
@@ -95,39 +120,50 @@ export class TextureStore {
     return e !== undefined && e.texture === null && !e.failed;
   }
 
-  /** Images not yet requested or not yet rasterised (they wait for the next frames' budgets). */
+  /** Images on screen not yet requested or not yet rasterised (they wait for the next frames' budgets). */
   get queued(): number {
-    return this.decoded.length + this.waiting.length;
+    return this.queue.waitingNow + this.waiting.length;
+  }
+
+  /** Images got ready ahead of need still waiting for spare time. */
+  get warming(): number {
+    return this.queue.waitingLater;
   }
 
   /**
-   * Rasterises and uploads decoded images, oldest first, until `pixels` have gone to the GPU this
-   * frame or `ms` have passed (at least one image, so a large one is never stuck). Returns whether
-   * any are left.
+   * Rasterises and uploads decoded images the screen waits for, oldest first, until `pixels` have
+   * gone to the GPU this frame or `ms` have passed (at least one image, so a large one is never
+   * stuck). Returns whether any are left.
    */
   prepare(pixels = FRAME_PIXEL_BUDGET, ms = FRAME_TIME_BUDGET): boolean {
-    const start = performance.now();
     this.requestsThisFrame = 0;
     while (this.waiting.length && this.requestsThisFrame < FRAME_REQUESTS) {
       this.requestsThisFrame++;
       this.waiting.shift()!();
     }
-    let spent = 0;
-    while (this.decoded.length && (spent === 0 || (spent < pixels && performance.now() - start < ms))) {
-      const d = this.decoded.shift()!;
-      try {
-        const r = this.rasterise(d.img, d.width, d.height);
-        // A packed image is on the GPU already, with its page.
-        if (!r.packed) this.upload(r.texture);
-        spent += Math.max(1, r.pixels);
-        d.done(r);
-      } catch (e) {
-        spent += 1;
-        d.fail(e);
-      }
-    }
+    this.queue.runFrame(pixels, ms);
     this.atlas?.finishFrame();
     return this.queued > 0;
+  }
+
+  /** Asks the browser for spare time while images got ready ahead of need wait. */
+  private askSpareTime(): void {
+    if (this.spareAsked || this.destroyed || this.queue.waitingNow + this.queue.waitingLater === 0) return;
+    this.spareAsked = true;
+    const work = (remaining: () => number, overdue: boolean) => {
+      this.spareAsked = false;
+      if (this.destroyed) return;
+      if (this.queue.runSpare(remaining, overdue) > 0) this.atlas?.finishFrame();
+      this.askSpareTime();
+    };
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback((d) => work(() => d.timeRemaining(), d.didTimeout), { timeout: SPARE_TIME_LIMIT });
+    } else {
+      setTimeout(() => {
+        const start = performance.now();
+        work(() => FALLBACK_SLICE - (performance.now() - start), true);
+      }, FALLBACK_DELAY);
+    }
   }
 
   /** Resolves when this frame, or a later one, has a request to spare. */
@@ -158,17 +194,48 @@ export class TextureStore {
   }
 
   destroy(): void {
+    this.destroyed = true;
     for (const e of this.entries.values()) e.texture?.destroy(!e.packed);
     this.entries.clear();
     this.atlas?.destroy();
   }
 
-  private async load(url: string, width: number, height: number): Promise<{ texture: Texture; packed: boolean }> {
+  private async load(
+    url: string,
+    width: number,
+    height: number,
+    entry: Entry,
+  ): Promise<{ texture: Texture; packed: boolean }> {
     const img = new Image();
     img.decoding = "async";
     img.src = url;
     await img.decode();
-    return new Promise((done, fail) => this.decoded.push({ img, width, height, done, fail }));
+    return new Promise((done, fail) => {
+      const job: RasterJob = {
+        pixels: this.pixelsOf(img, width, height),
+        wanted: entry.wanted,
+        run: () => {
+          entry.job = null;
+          try {
+            done(this.rasterise(img, width, height));
+          } catch (e) {
+            fail(e);
+          }
+        },
+      };
+      entry.job = job;
+      this.queue.push(job);
+      this.askSpareTime();
+    });
+  }
+
+  /** Pixels the image will be rasterised at. */
+  private pixelsOf(img: HTMLImageElement, width: number, height: number): number {
+    if (!SVG.test(img.src)) return img.naturalWidth * img.naturalHeight;
+    const w = width > 0 ? width : img.naturalWidth || 1;
+    const h = height > 0 ? height : img.naturalHeight || 1;
+    const scale = Math.min(this.rasterScale, this.maxTextureSize / Math.max(w, h));
+    return Math.round(w * scale) * Math.round(h * scale);
   }
 
   private rasterise(

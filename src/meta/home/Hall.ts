@@ -84,6 +84,7 @@ export class Hall extends Component {
   /** Where the current touch on the scene list is now. */
   touchNow: { x: number; y: number } | null = null;
   private unlockMode = false;
+  private hiddenUnderGame: Node[] = [];
   private pagingAllowed = true;
   private launching = false;
 
@@ -111,6 +112,7 @@ export class Hall extends Component {
     sv?.on(NodeEventType.TOUCH_END, this.onDragEnd, this);
     gameEvent.on(GameEventDefine.enterGameEvent, this.onEnterGame, this);
     gameEvent.on(GameEventDefine.exitGameEvent, this.onExitGame, this);
+    gameEvent.on(GameEventDefine.gameShownEvent, this.hideUnderGame, this);
     gameEvent.on(GameEventDefine.refreshBoxPropEvent, this.showBoxIndicator, this);
     game.on(GameEvent.EVENT_HIDE, this.onAppHidden, this);
     game.on(GameEvent.EVENT_SHOW, this.onAppShown, this);
@@ -188,7 +190,8 @@ export class Hall extends Component {
       const w = await GameHelper.openGame(GameIds.Screw);
       // A launch that did not open (cancelled, or the bundle failed) gives its point back.
       if (!w) refundLaunchEnergy();
-      if (this.node.isValid) this.showPage(HOME_PAGE, 0);
+      // Under an open game the page was set when the home screen hid.
+      if (this.node.isValid && this.hiddenUnderGame.length === 0) this.showPage(HOME_PAGE, 0);
       return w !== null;
     } finally {
       this.launching = false;
@@ -276,8 +279,26 @@ export class Hall extends Component {
     Analytics.uploadUnlockCj(bought.scene, bought.bought.id);
   }
 
+  /**
+   * The game's window covers the whole screen: the home screen beneath it would still be drawn and
+   * animated every frame, so its parts are hidden until the window closes.
+   */
+  private hideUnderGame(): void {
+    this.showPage(HOME_PAGE, 0);
+    for (const child of this.node.children) {
+      if (!child.active) continue;
+      child.active = false;
+      this.hiddenUnderGame.push(child);
+    }
+  }
+
+  private showFromUnderGame(): void {
+    for (const child of this.hiddenUnderGame) if (child.isValid) child.active = true;
+    this.hiddenUnderGame = [];
+  }
+
   private onExitGame(): void {
-    this.node.visible = true;
+    this.showFromUnderGame();
     this.showBoxIndicator();
     this.showPage(HOME_PAGE);
     GDAudioMgr.instance.playOneShot(AudioInfoDefine.click);
@@ -301,10 +322,7 @@ export class Hall extends Component {
     this.setStartImage();
   }
 
-  // The puzzle covers the whole screen: the home screen runs on beneath it but is not drawn.
-  private onEnterGame(): void {
-    this.node.visible = false;
-  }
+  private onEnterGame(): void {}
 
   /** The unlock button stands on the decoration it sells and shows its price. */
   private placeUnlockButton(d: { x: number; y: number; count: number }): void {

@@ -6,17 +6,7 @@ import { Vec2 } from "../../../engine/math/Vec2";
 import { registerPrefabFactory } from "../../../engine/prefab/prefabFactories";
 import { GDResMgr } from "../../../framework/res/GDResMgr";
 import { PrefabAddressDefine } from "../../../framework/window/PrefabAddressDefine";
-import {
-  closeButton,
-  dialogRoot,
-  label,
-  node,
-  panel,
-  pillButton,
-  ribbon,
-  shade,
-  sprite,
-} from "../../../platform/ui/dialogParts";
+import { dialogFrame, label, node, pillButton, sprite } from "../../../platform/ui/dialogParts";
 import { BoxWindow } from "../BoxWindow";
 import { ART, progressBar, rewardIcon } from "./rewardParts";
 
@@ -43,11 +33,12 @@ function confetti(name: string, parent: Node, x: number, angle: number): Particl
 }
 
 export function buildBoxWindow(): Node {
-  const root = dialogRoot("boxWindow");
-  const dim = shade(root);
-  const p = panel(root, 620, 760, -10);
-  ribbon(p, "Treasure Box", undefined, 350, 560);
-  const close = closeButton(p, 272, 326);
+  const f = dialogFrame("boxWindow", {
+    panel: { w: 620, h: 760, y: -10 },
+    title: { text: "Treasure Box", y: 350, width: 560 },
+    close: { x: 272, y: 326 },
+  });
+  const p = f.panel;
   const glow = sprite("glow", p, "image", `${ART}box_glow`, 0, 130, { w: 420, h: 420 });
   glow.node.opacity = 200;
   const boxes = ["boxClose1", "boxOpen1", "boxClose2", "boxOpen2"].map((name) => {
@@ -63,10 +54,10 @@ export function buildBoxWindow(): Node {
   const claim = pillButton("gewardBtn", p, "green", "Claim", "Claim", 0, -310, 320, 100);
   const caidai1 = confetti("caidai1", p, -250, 70);
   const caidai2 = confetti("caidai2", p, 250, 110);
-  const w = root.addComponent(BoxWindow);
+  const w = f.root.addComponent(BoxWindow);
   w.panel = p;
-  w.shade = dim;
-  w.closeBtn = close;
+  w.shade = f.shade;
+  w.closeBtn = f.close!;
   w.gewardBtn = claim;
   w.imgProp = prize.icon;
   w.awardCountLbl = prize.count;
@@ -74,7 +65,7 @@ export function buildBoxWindow(): Node {
   w.bar = bar;
   w.caidai1 = caidai1;
   w.caidai2 = caidai2;
-  return root;
+  return f.root;
 }
 
 const at = PrefabAddressDefine.boxWindow;

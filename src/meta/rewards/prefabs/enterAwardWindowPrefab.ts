@@ -3,33 +3,25 @@ import { design } from "../../../engine/core/Design";
 import type { Node } from "../../../engine/core/Node";
 import { registerPrefabFactory } from "../../../engine/prefab/prefabFactories";
 import { PrefabAddressDefine } from "../../../framework/window/PrefabAddressDefine";
-import {
-  closeButton,
-  dialogRoot,
-  INK,
-  label,
-  node,
-  panel,
-  pillButton,
-  ribbon,
-  shade,
-  sprite,
-} from "../../../platform/ui/dialogParts";
+import { dialogFrame, INK, label, node, pillButton, sprite } from "../../../platform/ui/dialogParts";
 import { GAME_TITLE } from "../../GameType";
 import { EnterAwardWindow } from "../EnterAwardWindow";
 import { ART } from "./rewardParts";
 
 export function buildEnterAwardWindow(): Node {
-  const root = dialogRoot("enterAwardWindow");
-  const dim = shade(root);
-  // A tap anywhere outside the panel closes; the panel above it takes its own taps.
-  const blank = node("blankCloseBtn", root);
+  const f = dialogFrame("enterAwardWindow", {
+    panel: { w: 600, h: 700 },
+    title: { text: "侧边栏进入", y: 320, width: 540 },
+    close: { x: 262, y: 296 },
+  });
+  const p = f.panel;
+  // A tap anywhere outside the panel closes: it lies between the backdrop and the panel, which
+  // takes its own taps.
+  const blank = node("blankCloseBtn", f.root);
   blank.setContentSize(design.width * 2, design.height * 2);
   blank.addComponent(Button);
-  const p = panel(root, 600, 700, 0);
+  blank.setSiblingIndex(f.shade.getSiblingIndex() + 1);
   p.addComponent(Button).interactable = true;
-  ribbon(p, "侧边栏进入", undefined, 320, 540);
-  const close = closeButton(p, 262, 296);
   const steps = ["1.点击侧边栏图标", `2.找到「${GAME_TITLE}」`, "3.领取奖励"];
   steps.forEach((text, i) => {
     const row = sprite(`step${i + 1}`, p, "image", `${ART}step_row`, 0, 170 - i * 86, { w: 480, h: 72 });
@@ -41,14 +33,14 @@ export function buildEnterAwardWindow(): Node {
   const go = pillButton("sidebarBtn", p, "green", "Go to Sidebar", undefined, 0, -262, 340, 100);
   const ok = sprite("okState", p, "image", `${ART}claimed`, 0, -262).node;
   label("okText", ok, "Claimed", 34, { x: 30, y: 2, outline: 4 });
-  const w = root.addComponent(EnterAwardWindow);
+  const w = f.root.addComponent(EnterAwardWindow);
   w.panel = p;
-  w.shade = dim;
-  w.closeBtn = close;
+  w.shade = f.shade;
+  w.closeBtn = f.close!;
   w.blankCloseBtn = blank;
   w.sidebarBtn = go;
   w.okState = ok;
-  return root;
+  return f.root;
 }
 
 const at = PrefabAddressDefine.enterAwardWindow;
