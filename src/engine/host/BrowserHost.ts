@@ -20,12 +20,6 @@ import { registerEngineAssetKinds } from "./engineAssetKinds";
 
 /** Longest frame the game is told about; a slower device runs in slow motion instead of jumping. */
 export const MAX_FRAME_TIME = 1 / 30;
-/**
- * The same on a software GPU, where drawing a frame itself takes tens of milliseconds: in slow
- * motion every animation (a level's cards fading in, say) would take more of those frames, so
- * there the game keeps closer to real time (physics still steps at most twice a frame).
- */
-export const MAX_SOFTWARE_FRAME_TIME = 1 / 12;
 /** How long after a touch a software GPU keeps the decorative idle motion going (ms). */
 export const IDLE_MOTION_AFTER_TOUCH_MS = 10_000;
 /** A minute of frames at 60 a second: enough for a benchmark to sample a stretch of play. */
@@ -51,7 +45,7 @@ export interface BrowserHostOptions {
  * PixiJS, turns pointer events into touches, and ticks the director from requestAnimationFrame.
  *
  * Frame timing: one tick per animation frame with dt = the time since the previous frame, at most
- * 1/30 s (1/12 s on a software GPU). A fixed-step accumulator would make 60 Hz screens stutter whenever the frame timestamps
+ * 1/30 s. A fixed-step accumulator would make 60 Hz screens stutter whenever the frame timestamps
  * jitter around 1/60. Timers and tweens take any dt; a system that needs a fixed step (physics)
  * has to accumulate dt itself to keep real time on screens that are not 60 Hz.
  */
@@ -201,8 +195,8 @@ export class BrowserHost {
 
   private readonly onFrame = (t: number): void => {
     this.raf = requestAnimationFrame(this.onFrame);
-    const longest = this.softwareGpu ? MAX_SOFTWARE_FRAME_TIME : MAX_FRAME_TIME;
-    const dt = this.frameStep ?? (this.lastTime === null ? FRAME_TIME : Math.min((t - this.lastTime) / 1000, longest));
+    const dt =
+      this.frameStep ?? (this.lastTime === null ? FRAME_TIME : Math.min((t - this.lastTime) / 1000, MAX_FRAME_TIME));
     this.lastTime = t;
     if (dt <= 0) return;
     // Something may have reset the director (it forgets its renderer); we are the only one drawing.
