@@ -10,6 +10,7 @@ import { GDTableMgr } from "../framework/table/GDTableMgr";
 import type { GDWindow } from "../framework/window/GDWindow";
 import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { PrefabAddressDefine } from "../framework/window/PrefabAddressDefine";
+import { warmWindow } from "../framework/window/warmWindow";
 import { Analytics } from "../platform/Analytics";
 import { HostRuntime } from "../platform/HostRuntime";
 import { WaitWindow } from "../platform/WaitWindow";
@@ -166,16 +167,27 @@ export class GameHelper {
     const loaded = await Promise.race([GameHelper.loadGameRes(id), limit.late]);
     // Each launch would otherwise leave its timer running for the rest of the limit.
     limit.cancel();
+    const address = GameHelper.getResAddress(id);
+    // The game's window is made behind the busy window and its images and glyphs go up there, a
+    // few a frame, rather than all in the frame that first draws it.
+    let made: GDWindow | null = null;
+    if (loaded === true && busy?.isOpen !== false) {
+      made = mgr.prepareWindow(address);
+      if (made) await warmWindow(made.node);
+    }
     // The player may have cancelled the busy window meanwhile: then the game does not open.
     const cancelled = busy !== null && !busy.isOpen;
     mgr.closeWindow(PrefabAddressDefine.waitWindow);
-    if (cancelled) return null;
+    if (cancelled) {
+      // A window made for this launch must not wait, hidden, for the next one.
+      if (made) mgr.destroyWindow(address);
+      return null;
+    }
     if (loaded !== true) {
       log.warn(loaded === "late" ? `game ${id} did not load within ${LAUNCH_TIME_LIMIT} s` : `game ${id} did not load`);
       return null;
     }
     gameEvent.emit(GameEventDefine.enterGameEvent);
-    const address = GameHelper.getResAddress(id);
     const w = await GDWindowMgr.instance.openWindowAsync(address, {
       close: () => {
         gameEvent.emit(GameEventDefine.exitGameEvent);

@@ -51,6 +51,8 @@ export class ElementAction extends Component implements CoverCard {
   private holds: Hold[] = [];
   private fade: Tween<Node> | null = null;
   private bombRing: Node | null = null;
+  /** The tip waits for the board to show. */
+  private tipWaiting = false;
 
   initElement(group: number): void {
     if (!this.getComponent(UIOpacity)) this.node.addComponent(UIOpacity);
@@ -102,6 +104,24 @@ export class ElementAction extends Component implements CoverCard {
     this.onCollider();
     this.holdOnPins();
     if (this.propType === PROP_ELEMENT.EMPTY) return;
+    if (UserData.instance.propGuideCount < this.propType) {
+      // A tip over a board still under its curtain would point at nothing: it waits for the board.
+      if (this.tipWaiting) return;
+      this.tipWaiting = true;
+      const main = Globals.mainAction;
+      const then = () => {
+        this.tipWaiting = false;
+        if (this.isValid && this.fadeTarget === 255) this.showProp();
+      };
+      if (main?.afterBoardShows) main.afterBoardShows(then);
+      else then();
+      return;
+    }
+    this.showProp();
+  }
+
+  /** The bright card's prop: the tip while it is due, and the bomb's ring. */
+  private showProp(): void {
     if (!this.showPropTip()) return;
     if (this.propType === PROP_ELEMENT.BOMB) this.showBombRing();
   }

@@ -607,6 +607,12 @@ export class MainAction extends GameWindow implements PuzzleController {
     void this.runLollyPinQueue();
   }
 
+  afterBoardShows(then: () => void): void {
+    const curtain = this.rootLayer?.curtain;
+    if (curtain?.isValid) curtain.afterLift(then);
+    else then();
+  }
+
   /** The free hammer of level 8: its tip arms the hammer without spending a booster. */
   showTipHammer(): void {
     this.hammerGuide?.getComponent(Guide)?.show(() => this.armHammer());

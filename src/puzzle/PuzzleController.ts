@@ -28,4 +28,6 @@ export interface PuzzleController {
   onClickAddFp(): void;
   /** Shows the hammer tip (level 8, first layer cleared). */
   showTipHammer(): void;
+  /** Runs `then` once the board is in view (a new level's cards arrive under a curtain); at once without one. */
+  afterBoardShows?(then: () => void): void;
 }

@@ -2,11 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../src/engine/assets/AssetManager";
 import type { AssetSource } from "../../src/engine/assets/AssetSource";
 import { NodeAssetSource } from "../../src/engine/assets/NodeAssetSource";
+import type { SceneRenderer } from "../../src/engine/core/Director";
 import { spyLog } from "../../src/engine/core/testing/spyLog";
 import { HeadlessHost } from "../../src/engine/host/HeadlessHost";
 import { GDResMgr } from "../../src/framework/res/GDResMgr";
 import { GDTableMgr } from "../../src/framework/table/GDTableMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
+import { PrefabAddressDefine } from "../../src/framework/window/PrefabAddressDefine";
+import { WARM_TIME_LIMIT } from "../../src/framework/window/warmWindow";
 import { registerGameBundles } from "../../src/gameBundles";
 import { builtInGames } from "../../src/meta/builtInGames";
 import { GameEventDefine, gameEvent } from "../../src/meta/GameEventDefine";
@@ -114,6 +117,82 @@ describe("launching the puzzle", () => {
     host.advance(2);
     await settle();
     expect(result).toBeNull();
+  });
+});
+
+describe("getting the puzzle window ready behind the busy window", () => {
+  const PUZZLE = { bundlePath: "pumo", resPath: "pumoGame" };
+  /** A renderer whose images take `frames` frames to arrive; it notes which roots it was asked to get ready. */
+  function slowRenderer(frames: number): { asked: string[]; renderer: SceneRenderer } {
+    const asked: string[] = [];
+    let drawn = 0;
+    const renderer: SceneRenderer = {
+      render: () => {
+        drawn++;
+      },
+      preload: (root) => {
+        asked.push(root.name);
+      },
+      isPreloading: () => drawn < frames,
+    };
+    return { asked, renderer };
+  }
+  beforeEach(async () => {
+    // The busy window's prefab, as after start-up.
+    await GDResMgr.loadAll("prefab");
+  });
+  afterEach(() => {
+    host.director.renderer = null;
+  });
+
+  async function launch(): Promise<{ result: () => unknown }> {
+    let result: unknown = "pending";
+    void GameHelper.openGame(GameIds.Screw).then((w) => {
+      result = w;
+    });
+    for (let i = 0; i < 1000 && !GDWindowMgr.instance.getWindow(PUZZLE); i++) await settle();
+    return { result: () => result };
+  }
+
+  it("makes the window hidden first and opens it once its images are up, the busy window showing till then", async () => {
+    const slow = slowRenderer(30);
+    host.director.renderer = slow.renderer;
+    const { result } = await launch();
+    const made = GDWindowMgr.instance.getWindow(PUZZLE);
+    expect(slow.asked).toContain("pumoGame");
+    expect(made?.isOpen).toBe(false);
+    expect(made?.node.active).toBe(false);
+    host.advance(10 / 60);
+    await settle();
+    expect(result()).toBe("pending");
+    expect(GDWindowMgr.instance.getWindow(PrefabAddressDefine.waitWindow)?.isOpen).toBe(true);
+    host.advance(30 / 60);
+    await settle();
+    await settle();
+    expect(result()).toBe(made);
+    expect(made?.isOpen).toBe(true);
+    expect(GDWindowMgr.instance.getWindow(PrefabAddressDefine.waitWindow)?.isOpen).toBe(false);
+  });
+
+  it("a launch cancelled meanwhile leaves no hidden window behind, and the next one opens a fresh one", async () => {
+    host.director.renderer = slowRenderer(Number.POSITIVE_INFINITY).renderer;
+    const { result } = await launch();
+    const made = GDWindowMgr.instance.getWindow(PUZZLE);
+    expect(made).not.toBeNull();
+    GDWindowMgr.instance.closeWindow(PrefabAddressDefine.waitWindow);
+    // Frame by frame: the wait resumes between frames.
+    for (let i = 0; i < (WARM_TIME_LIMIT + 0.2) * 60; i++) {
+      host.advance(1 / 60);
+      for (let k = 0; k < 4; k++) await Promise.resolve();
+    }
+    await settle();
+    expect(result()).toBeNull();
+    expect(GDWindowMgr.instance.getWindow(PUZZLE)).toBeNull();
+    expect(made?.node.isValid).toBe(false);
+    host.director.renderer = null;
+    const again = await GameHelper.openGame(GameIds.Screw);
+    expect(again?.isOpen).toBe(true);
+    expect(again).not.toBe(made);
   });
 });
 

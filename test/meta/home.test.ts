@@ -384,14 +384,12 @@ describe("round trips", () => {
 
   it("home → level → home leaves nothing behind: nodes, listeners, timers, tweens, bodies", async () => {
     const rig = await openHome(player({ level: 3 }));
-    const listeners = () =>
-      [...(gameEvent as unknown as { map: Map<string, unknown[]> }).map.values()].reduce((s, l) => s + l.length, 0);
     const counts = () => {
       let nodes = 0;
       director.getScene()!.walk(() => nodes++);
       return {
         nodes,
-        listeners: listeners(),
+        listeners: gameEvent.listenerCount,
         timers: director.scheduler.count,
         tweens: TweenSystem.instance.count(),
         bodies: PhysicsSystem.instance.bodyCount,

@@ -133,8 +133,36 @@ describe("the one-slot-left prop guides", () => {
 });
 
 describe("prop tips", () => {
+  it.each([
+    [5, "rocket", 1],
+    [6, "bomb", 2],
+    [7, "lolly", 3],
+  ])("level %i: the %s tip waits for the board to show, then shows on its own", async (level, _, kind) => {
+    const p = await openPuzzle(level, 1, { settle: 0 });
+    const curtain = p.main.rootLayer!.curtain!;
+    const shownTip = () => p.main.node.children.find((c) => c.getComponent(PropTipGuide) && c.activeInHierarchy);
+    let shownAt = -1;
+    let liftedAt = -1;
+    for (let frame = 0; frame < 4 * 60 && shownAt < 0; frame++) {
+      if (liftedAt < 0 && !curtain.covering) liftedAt = frame;
+      if (shownTip()) {
+        shownAt = frame;
+        // Nothing lies over the board when the tip points at its card.
+        expect(curtain.covering).toBe(false);
+      } else expect(UserData.instance.propGuideCount).toBeLessThan(kind);
+      await flush(p.host, 1 / 60);
+    }
+    expect(liftedAt).toBeGreaterThan(0);
+    // At once, with no tap: the player is not left to find the card alone.
+    expect(shownAt - liftedAt).toBeLessThanOrEqual(1);
+    expect(UserData.instance.propGuideCount).toBe(kind);
+  });
+
   it("the rocket tip shows on the card's first pin, is counted once shown, and its spot pulls that pin", async () => {
     const p = await openPuzzle(5);
+    // The board shows once its cards have arrived, and the tip with it.
+    for (let i = 0; i < 120 && !p.main.node.children.some((c) => c.getComponent(PropTipGuide) && c.active); i++)
+      await flush(p.host, 1 / 60);
     const tipNode = p.main.node.children.find((c) => c.getComponent(PropTipGuide) && c.active)!;
     expect(tipNode).toBeDefined();
     expect(UserData.instance.propGuideCount).toBe(1);

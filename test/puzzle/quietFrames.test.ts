@@ -29,13 +29,16 @@ const idOf = (o: object) => {
 };
 
 /** Everything about a drawing component that shows, read from its fields rather than its setters. */
+const LIFECYCLE = new Set(["node", "parsed", "parsedFor", "loaded", "started", "_running"]);
+
 function componentLook(c: object): unknown {
   if (c instanceof ParticleSystem) return c.particles.map((p) => [p.x, p.y, p.size, p.color.a]);
   if (c instanceof Sprite) return [c.spriteFrame?.url ?? null, c.type, c.fillRange, c.grayscale, c.enabled];
   if (c instanceof Graphics) return [(c as unknown as { _version: number })._version, c.enabled];
   const own: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(c)) {
-    if (k === "node" || k === "parsed" || k === "parsedFor" || typeof v === "function") continue;
+    // The lifecycle flags say nothing about the look (a component first started shows as it did).
+    if (LIFECYCLE.has(k) || typeof v === "function") continue;
     own[k] = v;
   }
   return own;

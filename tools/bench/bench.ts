@@ -3,7 +3,7 @@
 import { build } from "vite";
 import { measureFirstLoad } from "../browser/firstLoad.mjs";
 import { runFrameBench } from "../browser/frameBench.mjs";
-import { homeFrames, measureHomeLoad, roundTrips } from "../browser/homeBench.mjs";
+import { homeFrames, measureHomeLoad, roundTripLines, roundTrips } from "../browser/homeBench.mjs";
 import { lighthouseLines, runLighthouse } from "../browser/lighthouse.mjs";
 import { measureLongTasks } from "../browser/longTasks.mjs";
 import { buildGallery, buildGame, serveGallery, serveGame, serveProduction } from "../browser/serve.mjs";
@@ -90,6 +90,10 @@ async function main(): Promise<void> {
           console.log(
             `${"  its opening, until the first tap".padEnd(40)} p95 ${o.p95.toFixed(2)} ms  worst ${o.max.toFixed(2)} ms  (${o.frames} frames; with the play: p95 ${o.p95WithPlay.toFixed(2)} ms${target})`,
           );
+          if (o.fromTap)
+            console.log(
+              `${"  the launch alone, from the start button".padEnd(40)} p95 ${o.fromTap.p95.toFixed(2)} ms  worst ${o.fromTap.max.toFixed(2)} ms  (${o.fromTap.frames} frames${target})`,
+            );
           console.log(
             `  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`,
           );
@@ -112,14 +116,10 @@ async function main(): Promise<void> {
     for (const throttle of [1, 4]) {
       const f = await homeFrames(server.url, { throttle });
       console.log(
-        `${`scene 1 fully decorated, ${throttle > 1 ? `CPU throttled ${throttle}x` : "unthrottled"}`.padEnd(40)} median ${f.median.toFixed(2)} ms  p95 ${f.p95.toFixed(2)} ms  (${f.frames} frames)`,
+        `${`scene 1 fully decorated, ${throttle > 1 ? `CPU throttled ${throttle}x` : "unthrottled"}`.padEnd(40)} median ${f.median.toFixed(2)} ms  p95 ${f.p95.toFixed(2)} ms  (${f.frames} frames${throttle === 4 ? "; target p95 ≤ 5 ms" : ""})`,
       );
     }
-    const trips = await roundTrips(server.url);
-    console.log(
-      `heap after ${trips.trips} round trips home → level → home: ${(trips.last.heap / 1e6).toFixed(2)} MB against ${(trips.first.heap / 1e6).toFixed(2)} MB after 1 (${(100 * trips.growth).toFixed(1)} %, target ≤ +5 %); nodes ${trips.first.nodes} → ${trips.last.nodes}`,
-    );
-    console.log("(target: the decorated home screen p95 ≤ 5 ms at 4x)");
+    for (const line of roundTripLines(await roundTrips(server.url))) console.log(line);
   } finally {
     await server.close();
   }

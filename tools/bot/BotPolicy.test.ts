@@ -21,7 +21,9 @@ const better = (a: [number, number], b: [number, number]) => a[0] < b[0] || (a[0
 describe("the bot's choice of pin", () => {
   it("is always an open pin: the front-most a box waits for, else the best ranked", async () => {
     const p = await openPuzzle(6, 3);
-    // Level 6 opens with the bomb card's tip over the board; put it away, leaving the board as it is.
+    // Level 6 opens with the bomb card's tip over the board once it shows; put it away, leaving the
+    // board as it is.
+    for (let i = 0; i < 120 && p.main.rootLayer!.curtain!.covering; i++) await flush(p.host, 1 / 60);
     for (const c of p.main.node.children) if (c.active) c.getComponent(PropTipGuide)?.hide();
     let decisions = 0;
     let waitingChoices = 0;

@@ -4,7 +4,7 @@ import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
 import { GDWindowMgr } from "../../src/framework/window/GDWindowMgr";
 import { registerGameBundles } from "../../src/gameBundles";
 import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
-import { playLevelsInTurn } from "../../src/meta/LevelLoop";
+import { playLevelsInTurn, stopLevelLoop } from "../../src/meta/LevelLoop";
 import { playerHp } from "../../src/meta/PlayerHP";
 import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
@@ -28,6 +28,8 @@ export interface OpenOptions {
 
 /** Opens the puzzle window at `level` on a fresh player record and lets the level build. */
 export async function openPuzzle(level = 1, seed = 7, o: OpenOptions = {}): Promise<Puzzle> {
+  // The last session's loop may still wait for energy: the records reset below would wake it.
+  stopLevelLoop();
   const host = new HeadlessHost({
     design: GAME_DISPLAY.design,
     seed,

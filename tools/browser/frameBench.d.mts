@@ -4,7 +4,14 @@ export interface FrameBenchResult {
   frames: number;
   /** With a level: the frames from the first until a candy could first be tapped. */
   /** `p95WithPlay`: the 95th percentile of the opening's frames and the sampled play together. */
-  opening?: { frames: number; p95: number; max: number; p95WithPlay: number };
+  /** `fromTap`: the frames from the home screen's start button on (past level 1). */
+  opening?: {
+    frames: number;
+    p95: number;
+    max: number;
+    p95WithPlay: number;
+    fromTap?: { frames: number; p95: number; max: number };
+  };
   /** With a level: the taps the player made while sampling, and whether the level was still on. */
   taps?: number;
   stillPlaying?: boolean;

@@ -22,10 +22,11 @@ function percentile(sorted, p) {
  * the DevTools protocol.
  * With `level`, play starts at that level and a player taps while sampling; `opening` then gives the
  * frames from the first one until a candy could first be tapped, `taps` how many the player made and
- * `stillPlaying` whether the level was still on at the end of the sample. `prefer` "props" has the
+ * `stillPlaying` whether the level was still on at the end of the sample. Past level 1 the level
+ * opens from the home screen's start button, and `opening.fromTap` gives the frames from that tap on. `prefer` "props" has the
  * player empty prop cards first, so their effects fire inside the sample; `propsFired` then lists
  * the kinds of prop card that fired.
- * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number, p95WithPlay: number}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
+ * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number, p95WithPlay: number, fromTap?: {frames: number, p95: number, max: number}}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
  */
 export async function runFrameBench({
   url,
@@ -76,9 +77,11 @@ export async function runFrameBench({
         timeout: 120_000,
       });
       // Past level 1 the home screen comes first: its start button opens the level.
+      let tappedAt = null;
       if (level > 1) {
         await page.waitForFunction(() => window.__home?.state()?.controlsShown === true, null, { timeout: 120_000 });
         const start = await page.evaluate(() => window.__game.findNode("startGameBtn"));
+        tappedAt = await page.evaluate(() => window.__game.frames());
         await page.mouse.click(start.screenX, start.screenY);
       }
       await page.waitForFunction(() => window.__puzzle?.nextTap() != null, null, { timeout: 120_000, polling: 50 });
@@ -89,6 +92,11 @@ export async function runFrameBench({
       const o = times.slice(-Math.min(times.length, end)).sort((a, b) => a - b);
       openingTimes = o;
       opening = { frames: o.length, p95: percentile(o, 95), max: o[o.length - 1] ?? Number.NaN, p95WithPlay: 0 };
+      // The launch on its own: from the start button's tap (the home screen's own start-up before).
+      if (tappedAt !== null) {
+        const t = times.slice(-Math.min(times.length, end - tappedAt)).sort((a, b) => a - b);
+        opening.fromTap = { frames: t.length, p95: percentile(t, 95), max: t[t.length - 1] ?? Number.NaN };
+      }
     } else {
       await page.goto(target);
       await page.waitForFunction(

@@ -11,12 +11,23 @@ export function homeFrames(
   url: string,
   opts?: { throttle?: number; frames?: number },
 ): Promise<{ median: number; p95: number; frames: number; stats: Record<string, number> }>;
-export interface HomeTrips {
-  trips: number;
-  first: { heap: number; nodes: number; stats: Record<string, number> };
-  last: { heap: number; nodes: number; stats: Record<string, number> };
-  /** The heap after trip 1, 5, 10, 15, 20. */
-  heaps: number[];
-  growth: number;
+export interface TripCounts {
+  nodes: number;
+  listeners: number;
+  timers: number;
+  tweens: number;
+  bodies: number;
+  voices: number;
 }
-export function roundTrips(url: string, trips?: number): Promise<HomeTrips>;
+export interface HomeTrips {
+  /** Median heap (bytes, after forced collections) and counts after the given trips. */
+  marks: { trip: number; heap: number; script: number; counts: TripCounts; textures: number }[];
+  /** Heap after trip 20 against after trip 1, minus 1. */
+  growth: number;
+  /** Heap after trip 25 against after trip 5, minus 1. */
+  settledGrowth: number;
+  /** The scripts' own objects (heap snapshot less code and browser objects), trip 20 against trip 1, minus 1. */
+  scriptGrowth: number;
+}
+export function roundTrips(url: string, opts?: { at?: number[]; samples?: number }): Promise<HomeTrips>;
+export function roundTripLines(r: HomeTrips): string[];

@@ -112,8 +112,16 @@ export function homeFrames(url, { throttle = 4, frames = 240 } = {}) {
   });
 }
 
-/** Heap (after a forced collection) and scene nodes after 1 and after `trips` round trips. */
-export function roundTrips(url, trips = 20) {
+const SETTLE_MS = 9000;
+const NOT_SCRIPT = new Set(["code", "native", "synthetic", "hidden"]);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Heap and the game's own counts after round trips home → level → home. The heap is the median
+ * of `samples` readings, each after forced collections. Trips 1 → 20 is the figure we track; V8
+ * keeps compiling code on the first few trips, so trips 5 → 25 shows what the game itself holds.
+ */
+export function roundTrips(url, { at = [1, 5, 20, 25], samples = 5 } = {}) {
   return withBrowser(async (browser) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await seed(page);
@@ -122,9 +130,12 @@ export function roundTrips(url, trips = 20) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("HeapProfiler.enable");
     const heap = async () => {
-      for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
-      const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-      return usedSize;
+      const readings = [];
+      for (let i = 0; i < samples; i++) {
+        for (let k = 0; k < 2; k++) await cdp.send("HeapProfiler.collectGarbage");
+        readings.push((await cdp.send("Runtime.getHeapUsage")).usedSize);
+      }
+      return median(readings);
     };
     const trip = async () => {
       const start = await page.evaluate(() => window.__game.findNode("startGameBtn"));
@@ -135,21 +146,63 @@ export function roundTrips(url, trips = 20) {
       await homeUp(page, 60_000);
       await page.evaluate(() => window.__game.waitFrames(20));
     };
-    const look = async () => ({
-      heap: await heap(),
-      nodes: await page.evaluate(() => window.__home.nodes()),
-      stats: await page.evaluate(() => window.__game.stats()),
-    });
-    await trip();
-    const first = await look();
-    const heaps = [first.heap];
-    for (let i = 1; i < trips; i++) {
+    // The heap less V8's compiled code and the browser's own objects: what the game's scripts hold.
+    const scriptHeap = async () => {
+      const chunks = [];
+      const onChunk = (e) => chunks.push(e.chunk);
+      cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+      await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+      cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+      const snap = JSON.parse(chunks.join(""));
+      const fields = snap.snapshot.meta.node_fields;
+      const names = snap.snapshot.meta.node_types[0];
+      const type = fields.indexOf("type");
+      const size = fields.indexOf("self_size");
+      let bytes = 0;
+      for (let i = 0; i < snap.nodes.length; i += fields.length)
+        if (!NOT_SCRIPT.has(names[snap.nodes[i + type]])) bytes += snap.nodes[i + size];
+      return bytes;
+    };
+    const marks = [];
+    const last = Math.max(...at);
+    for (let n = 1; n <= last; n++) {
       await trip();
-      if ((i + 1) % 5 === 0) heaps.push(await heap());
+      if (!at.includes(n)) continue;
+      // One-shot timers of the trip (a request's time limit, a toast) run out before counting.
+      await page.waitForTimeout(SETTLE_MS);
+      marks.push({
+        trip: n,
+        heap: await heap(),
+        script: await scriptHeap(),
+        counts: await page.evaluate(() => window.__home.counts()),
+        textures: (await page.evaluate(() => window.__game.stats())).textures,
+      });
     }
-    const last = await look();
-    return { trips, first, last, heaps, growth: last.heap / first.heap - 1 };
+    const byTrip = (n) => marks.find((m) => m.trip === n);
+    const growth = (a, b, k = "heap") => (byTrip(a) && byTrip(b) ? byTrip(b)[k] / byTrip(a)[k] - 1 : Number.NaN);
+    return { marks, growth: growth(1, 20), settledGrowth: growth(5, 25), scriptGrowth: growth(1, 20, "script") };
   });
+}
+
+/** The round trips' figures as `npm run bench` prints them, with their targets. */
+export function roundTripLines(r) {
+  const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+  const pct = (g) => `${g >= 0 ? "+" : ""}${(100 * g).toFixed(1)} %`;
+  const mark = (n) => r.marks.find((m) => m.trip === n);
+  const lines = [
+    `heap after 20 round trips home → level → home: ${mb(mark(20).heap)} against ${mb(mark(1).heap)} after 1 (${pct(r.growth)}, target ≤ +5 %)`,
+    `  trips 5 → 25, past the first trips' compiling: ${mb(mark(5).heap)} → ${mb(mark(25).heap)} (${pct(r.settledGrowth)})`,
+  ];
+  lines.push(
+    `  the scripts' own objects (no compiled code, nothing of the browser's), trips 1 → 20: ${mb(mark(1).script)} → ${mb(mark(20).script)} (${pct(r.scriptGrowth)})`,
+    `  images the game has drawn so far (kept for the next level): ${r.marks.map((m) => m.textures).join("/")}`,
+  );
+  const keys = Object.keys(r.marks[0].counts);
+  const flat = keys.every((k) => r.marks.every((m) => m.counts[k] === r.marks[0].counts[k]));
+  lines.push(
+    `  after trip ${r.marks.map((m) => m.trip).join(", ")}: ${keys.map((k) => `${k} ${r.marks.map((m) => m.counts[k]).join("/")}`).join(", ")} (target: flat; ${flat ? "flat" : "NOT FLAT"})`,
+  );
+  return lines;
 }
 
 async function main() {
@@ -163,13 +216,10 @@ async function main() {
     for (const t of [1, 4]) {
       const f = await homeFrames(server.url, { throttle: t });
       console.log(
-        `home, scene 1 fully decorated, ${t > 1 ? `CPU ${t}x` : "unthrottled"}: median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms over ${f.frames} frames; ${JSON.stringify(f.stats)}`,
+        `home, scene 1 fully decorated, ${t > 1 ? `CPU ${t}x` : "unthrottled"}: median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms over ${f.frames} frames${t === 4 ? " (target p95 ≤ 5 ms)" : ""}; ${JSON.stringify(f.stats)}`,
       );
     }
-    const r = await roundTrips(server.url);
-    console.log(
-      `${r.trips} round trips: heap ${(r.first.heap / 1e6).toFixed(2)} MB after 1, ${(r.last.heap / 1e6).toFixed(2)} MB after ${r.trips} (${(100 * r.growth).toFixed(1)} %); nodes ${r.first.nodes} → ${r.last.nodes}`,
-    );
+    for (const line of roundTripLines(await roundTrips(server.url))) console.log(line);
   } finally {
     await server.close();
   }

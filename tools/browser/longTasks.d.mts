@@ -11,5 +11,7 @@ export function measureLongTasks(
   longest: number;
   playableMs: number;
   afterPlayable: number;
+  /** Tasks past the page's cap: counted (and in `longest`), not listed. */
+  dropped: number;
   webgl: boolean;
 }>;

@@ -8,9 +8,12 @@ import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { buildGame, serveGame } from "./serve.mjs";
 
+/** Long tasks the page keeps; more only count. */
+const LONG_TASK_CAP = 500;
+
 /**
  * @param {string} url the served test build
- * @returns {Promise<{tasks: {start: number, duration: number}[], longest: number, playableMs: number, afterPlayable: number, webgl: boolean}>}
+ * @returns {Promise<{tasks: {start: number, duration: number}[], longest: number, playableMs: number, afterPlayable: number, dropped: number, webgl: boolean}>}
  */
 export async function measureLongTasks(
   url,
@@ -21,12 +24,19 @@ export async function measureLongTasks(
     // The phone Lighthouse's mobile audit plays: 412 x 823 at 1.75 device pixels per CSS pixel.
     const context = await browser.newContext({ viewport, deviceScaleFactor, serviceWorkers: "block" });
     const page = await context.newPage();
-    await page.addInitScript(() => {
+    await page.addInitScript((cap) => {
+      // Kept as plain numbers, and only so many: the probe must not grow the heap it looks at.
       window.__longTasks = [];
+      window.__longTasksDropped = 0;
+      window.__longestTask = 0;
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+        for (const e of list.getEntries()) {
+          window.__longestTask = Math.max(window.__longestTask, e.duration);
+          if (window.__longTasks.length < cap) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+          else window.__longTasksDropped++;
+        }
       }).observe({ type: "longtask", buffered: true });
-    });
+    }, LONG_TASK_CAP);
     if (throttle > 1) {
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
@@ -35,16 +45,19 @@ export async function measureLongTasks(
     await page.waitForFunction(() => window.__puzzle?.nextTap() != null, null, { timeout: 180_000, polling: 100 });
     const playableMs = await page.evaluate(() => performance.now());
     await page.waitForTimeout(seconds * 1000);
-    const { tasks, webgl } = await page.evaluate(() => ({
+    const { tasks, dropped, longest, webgl } = await page.evaluate(() => ({
       tasks: window.__longTasks,
+      dropped: window.__longTasksDropped,
+      longest: window.__longestTask,
       webgl: window.__game?.rendererKind?.() === "webgl",
     }));
     const rounded = tasks.map((t) => ({ start: Math.round(t.start), duration: Math.round(t.duration) }));
     return {
       tasks: rounded,
-      longest: rounded.reduce((m, t) => Math.max(m, t.duration), 0),
+      longest: Math.round(longest),
       playableMs: Math.round(playableMs),
       afterPlayable: rounded.filter((t) => t.start > playableMs).length,
+      dropped,
       webgl,
     };
   } finally {
@@ -60,7 +73,7 @@ async function main() {
   try {
     const r = await measureLongTasks(server.url, { seconds, throttle });
     console.log(
-      `long tasks at ${throttle}x: ${r.tasks.length}, longest ${r.longest} ms, ${r.afterPlayable} after playable at ${r.playableMs} ms (webgl: ${r.webgl})`,
+      `long tasks at ${throttle}x: ${r.tasks.length}, longest ${r.longest} ms, ${r.afterPlayable} after playable at ${r.playableMs} ms${r.dropped ? `, ${r.dropped} more not kept` : ""} (webgl: ${r.webgl})`,
     );
     for (const t of r.tasks) console.log(`  at ${t.start} ms: ${t.duration} ms`);
   } finally {

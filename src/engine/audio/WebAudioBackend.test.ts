@@ -9,9 +9,26 @@ class FakeContext {
   readonly destination = {};
   readonly started: { offset: number; loop: boolean; stopped: boolean; fireEnded: () => void }[] = [];
   decodes = 0;
+  /** Nodes connected and not yet disconnected: what the context keeps alive. */
+  connected = 0;
+
+  private node() {
+    const ctx = this;
+    let on = false;
+    return {
+      connect() {
+        if (!on) ctx.connected++;
+        on = true;
+      },
+      disconnect() {
+        if (on) ctx.connected--;
+        on = false;
+      },
+    };
+  }
 
   createGain() {
-    return { gain: { value: 1 }, connect() {}, disconnect() {} };
+    return { gain: { value: 1 }, ...this.node() };
   }
 
   createBufferSource() {
@@ -20,8 +37,7 @@ class FakeContext {
       buffer: null as { duration: number } | null,
       loop: false,
       onended: null as (() => void) | null,
-      connect() {},
-      disconnect() {},
+      ...this.node(),
       start(_when: number, offset: number) {
         ctx.started.push({
           offset,
@@ -139,6 +155,44 @@ describe("WebAudioBackend", () => {
     backend.setSuspended(false);
     await settle();
     expect(ctx.state).toBe("running");
+  });
+});
+
+describe("WebAudioBackend nodes", () => {
+  it("sounds that run out, are stopped, are paused and stopped, or fail to load leave no node behind", async () => {
+    const { ctx, backend } = setup();
+    for (let round = 0; round < 3; round++) {
+      const ran = Array.from({ length: 5 }, () => backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 }));
+      const stopped = backend.play(clip("sfx/a.wav"), { loop: true, volume: 1 });
+      const paused = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
+      const early = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
+      backend.stop(early);
+      const bad = backend.play(clip("sfx/missing.wav"), { loop: false, volume: 1 });
+      await settle();
+      expect(backend.isPlaying(bad)).toBe(false);
+      const sources = ctx.started.slice(-7);
+      for (const s of sources.slice(0, 5)) s.fireEnded();
+      expect(ran.map((h) => backend.isPlaying(h))).toEqual([false, false, false, false, false]);
+      backend.pause(paused);
+      backend.stop(paused);
+      expect(backend.isPlaying(stopped)).toBe(true);
+      backend.stop(stopped);
+      // A late "ended" of a stopped sound changes nothing.
+      for (const s of sources) s.fireEnded();
+      expect(ctx.connected).toBe(0);
+      expect(backend.liveVoices).toBe(0);
+    }
+  });
+
+  it("a looping sound keeps its nodes until stopped, across pause and resume", async () => {
+    const { ctx, backend } = setup();
+    const h = backend.play(clip("sfx/a.wav"), { loop: true, volume: 1 });
+    await settle();
+    backend.pause(h);
+    backend.resume(h);
+    expect(ctx.connected).toBe(2);
+    backend.stop(h);
+    expect(ctx.connected).toBe(0);
   });
 });
 

@@ -88,11 +88,11 @@ export class WebAudioBackend implements AudioBackend {
     void this.bufferOf(clip.url).then((buffer) => {
       if (this.voices.get(handle) !== v) return;
       if (!buffer) {
-        v.state = "ended";
+        this.release(handle, v);
         return;
       }
       v.buffer = buffer;
-      if (v.state === "loading") this.startSource(v, v.offset);
+      if (v.state === "loading") this.startSource(handle, v, v.offset);
     });
     return handle;
   }
@@ -100,9 +100,13 @@ export class WebAudioBackend implements AudioBackend {
   stop(handle: number): void {
     const v = this.voices.get(handle);
     if (!v) return;
-    this.voices.delete(handle);
     this.stopSource(v);
-    v.gain.disconnect();
+    this.release(handle, v);
+  }
+
+  /** Voices still holding audio nodes (leak checks). */
+  get liveVoices(): number {
+    return this.voices.size;
   }
 
   pause(handle: number): void {
@@ -116,7 +120,7 @@ export class WebAudioBackend implements AudioBackend {
   resume(handle: number): void {
     const v = this.voices.get(handle);
     if (v?.state !== "paused") return;
-    if (v.buffer) this.startSource(v, v.offset);
+    if (v.buffer) this.startSource(handle, v, v.offset);
     else v.state = "loading";
   }
 
@@ -181,7 +185,15 @@ export class WebAudioBackend implements AudioBackend {
     return this.context.currentTime - v.startedAt;
   }
 
-  private startSource(v: Voice, offset: number): void {
+  // A finished voice lets go of its nodes at once: callers forget one-shots without stopping
+  // them, and a gain left on the destination lives as long as the context.
+  private release(handle: number, v: Voice): void {
+    v.state = "ended";
+    if (this.voices.get(handle) === v) this.voices.delete(handle);
+    v.gain.disconnect();
+  }
+
+  private startSource(handle: number, v: Voice, offset: number): void {
     const src = this.context.createBufferSource();
     src.buffer = v.buffer;
     src.loop = v.loop;
@@ -189,7 +201,8 @@ export class WebAudioBackend implements AudioBackend {
     src.onended = () => {
       if (v.source !== src) return;
       v.source = null;
-      v.state = "ended";
+      src.disconnect();
+      this.release(handle, v);
     };
     const d = v.buffer?.duration ?? 0;
     const from = d <= 0 ? 0 : v.loop ? offset % d : Math.min(offset, d);

@@ -17,8 +17,20 @@ export type SystemSlot = "input" | "tween" | "physics" | "physicsSync";
 /** What draws the scene; the browser host plugs in the PixiJS renderer, headless has none. */
 export interface SceneRenderer {
   render(scene: Scene): void;
-  /** Gets a subtree ready to draw now (its images, its display objects), so showing it later costs a frame nothing. */
-  preload?(root: Node): void;
+  /**
+   * Gets a subtree ready to draw (its images, its display objects), so showing it later costs a
+   * frame nothing; `soon` when something waits to show it.
+   */
+  preload?(root: Node, soon?: boolean): void;
+  /** Compiles ahead what a first frame of a new screen would compile (GPU programs). */
+  warmUp?(): void;
+  /** Whether what `preload` asked for is still on its way (images loading or waiting for the GPU). */
+  isPreloading?(): boolean;
+  /**
+   * Whether every image of a subtree's sprites has arrived (or failed), asking for those not yet
+   * asked for: a piece made of several images can wait for all of them and then show whole.
+   */
+  imagesReady?(root: Node): boolean;
   /**
    * Whether the renderer has work of its own for the next frame even though no node changed (an
    * image that was loading, particles in flight). A renderer without it draws every frame.

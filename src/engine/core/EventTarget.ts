@@ -47,6 +47,13 @@ export class EventTarget {
     return (this.map.get(type)?.length ?? 0) > 0;
   }
 
+  /** Listeners of every type (leak checks). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.map.values()) n += list.length;
+    return n;
+  }
+
   emit(type: string, ...args: unknown[]): void {
     const list = this.map.get(type);
     if (!list) return;

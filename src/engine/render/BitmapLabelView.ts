@@ -11,6 +11,28 @@ const installed = new Set<string>();
 const FIRST_GLYPHS = [["0", "9"], " ", "+", "-", "x", "×", "/", ":", "%", "."];
 
 /**
+ * Makes the shared atlas of a label's look, unless it exists. Kerning is skipped: it measures every
+ * pair of glyphs on a canvas (thousands of measurements for one atlas, in the frame that first
+ * shows the label), and these labels are counters, whose digits the display font sets at fixed
+ * widths anyway.
+ */
+export function installLabelAtlas(label: Label, node: Node, resolution: number): string {
+  const look = labelLook(label, node);
+  const name = `label:${look.key}@${resolution}`;
+  if (!installed.has(name)) {
+    installed.add(name);
+    BitmapFontManager.install({
+      name,
+      style: new TextStyle(look.options),
+      chars: FIRST_GLYPHS,
+      resolution,
+      skipKerning: true,
+    });
+  }
+  return name;
+}
+
+/**
  * A label drawn glyph by glyph from an atlas shared by every label of the same look, so changing the
  * string draws nothing new (counters change on every candy).
  */
@@ -24,16 +46,7 @@ export class BitmapLabelView implements ContentView {
     const look = labelLook(label, node);
     if (look.key !== this.styleKey) {
       this.styleKey = look.key;
-      const name = `label:${look.key}@${ctx.textResolution}`;
-      if (!installed.has(name)) {
-        installed.add(name);
-        BitmapFontManager.install({
-          name,
-          style: new TextStyle(look.options),
-          chars: FIRST_GLYPHS,
-          resolution: ctx.textResolution,
-        });
-      }
+      const name = installLabelAtlas(label, node, ctx.textResolution);
       t.style = { fontFamily: name, fontSize: label.fontSize, align: look.options.align };
     }
     this.tint = showLabel(t, node, label, look.tint, this.tint);

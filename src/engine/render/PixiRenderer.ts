@@ -3,16 +3,21 @@ import {
   autoDetectRenderer,
   ColorMatrixFilter,
   Container,
+  Graphics,
   type Renderer,
   RendererType,
+  RenderTexture,
   Texture,
   type TextureSource,
 } from "pixi.js";
+import { Label, LabelCacheMode } from "../components/Label";
 import { Sprite } from "../components/Sprite";
 import type { SceneRenderer } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
+import { installLabelAtlas } from "./BitmapLabelView";
 import { DirtyRegion } from "./DirtyRegion";
+import { FullDrawStreak } from "./FullDrawStreak";
 import type { Letterbox } from "./Letterbox";
 import { NodeView } from "./NodeView";
 import type { RenderContext } from "./RenderContext";
@@ -73,10 +78,12 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   /** The next frame draws the whole canvas (a new size, a new scene). */
   private drawAll = true;
   private lastShare = 1;
+  private readonly fullDraws = new FullDrawStreak();
   /** Views that wait for something (an image loading) and are drawn again next frame. */
   private again: NodeView[] = [];
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
+  private warmed = false;
 
   constructor(
     readonly pixi: Renderer,
@@ -157,7 +164,9 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     // Images decoded since the last frame go to the GPU a frame's worth at a time.
     this.textures.prepare();
     const region = this.partial ? this.region : null;
-    region?.begin(this.pixi.screen.width, this.pixi.screen.height, this.drawAll || scene !== this.scene);
+    const forced = this.drawAll || scene !== this.scene;
+    const measure = this.fullDraws.measure;
+    region?.begin(this.pixi.screen.width, this.pixi.screen.height, forced || !measure);
     this.drawAll = false;
     if (scene !== this.scene) this.relinkAll(scene);
     else this.relinkChanged(region);
@@ -165,6 +174,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     // A filter draws through a texture of its own, which a clipped frame would cut short.
     if (region && SpriteView.filtered > 0) region.markAll();
     const area = region ? region.result(this.pixi.resolution) : "all";
+    if (region) this.fullDraws.record(area === "all", forced);
     if (area === "nothing") {
       this.lastShare = 0;
       return;
@@ -194,11 +204,55 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     return this.again.length > 0 || this.textures.queued > 0;
   }
 
-  /** Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet). */
-  preload(root: Node): void {
+  /** Whether every sprite image of a subtree is in (asking for those not yet). */
+  imagesReady(root: Node): boolean {
+    for (const c of root.components) {
+      if (!(c instanceof Sprite) || !c.spriteFrame) continue;
+      if (this.textures.get(c.spriteFrame) === null && this.textures.isLoading(c.spriteFrame)) return false;
+    }
+    for (const child of root.children) if (!this.imagesReady(child)) return false;
+    return true;
+  }
+
+  /**
+   * Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet) and
+   * makes the glyph atlases of its counters, so the frame that first shows it has neither to do.
+   * With `soon` (something waits to show it) its images go ahead of those got ready for later.
+   */
+  preload(root: Node, soon = false): void {
     root.walk((n) => {
-      for (const c of n.components) if (c instanceof Sprite && c.spriteFrame) this.textures.warm(c.spriteFrame);
+      for (const c of n.components) {
+        if (c instanceof Sprite && c.spriteFrame) {
+          if (soon) this.textures.get(c.spriteFrame);
+          else this.textures.warm(c.spriteFrame);
+        } else if (c instanceof Label && c.cacheMode === LabelCacheMode.CHAR)
+          installLabelAtlas(c, n, this.textResolution);
+      }
     });
+  }
+
+  /**
+   * Compiles, once, the GPU program a screen's first large shape would otherwise compile in the
+   * frame that shows it (shapes too large to batch draw through a program of their own).
+   */
+  warmUp(): void {
+    if (this.warmed) return;
+    this.warmed = true;
+    const shape = new Graphics();
+    shape.context.batchMode = "no-batch";
+    shape.rect(0, 0, 2, 2).fill(0xffffff);
+    const target = RenderTexture.create({ width: 2, height: 2 });
+    try {
+      this.pixi.render({ container: shape, target, clear: true });
+    } finally {
+      shape.destroy();
+      target.destroy(true);
+    }
+  }
+
+  /** Whether images asked for are still on their way to the GPU. */
+  isPreloading(): boolean {
+    return this.textures.loading > 0 || this.textures.queued > 0 || this.textures.warming > 0;
   }
 
   stats(): RenderStats {

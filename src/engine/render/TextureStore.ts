@@ -20,6 +20,12 @@ interface Entry {
 /** Side of a shared page: every WebGL device takes textures this large. */
 const ATLAS_PAGE_SIZE = 2048;
 /**
+ * Side of a page for images rasterised at design size (a software GPU): they are a quarter of the
+ * pixels, and a new page costs the frame that needs it its whole size (a canvas and an upload),
+ * which at 2048 is most of a tenth of a second on a slow CPU.
+ */
+const SMALL_ATLAS_PAGE_SIZE = 1024;
+/**
  * Pixels rasterised and sent to the GPU in one frame (about two screens of cards at 2x). Without a
  * limit a new screen's images all land in one frame, which then waits on the GPU for most of a second.
  */
@@ -66,7 +72,12 @@ export class TextureStore {
     uploadRegion: RegionUpload | null = null,
   ) {
     this.atlas = uploadRegion
-      ? new TextureAtlas(Math.min(ATLAS_PAGE_SIZE, maxTextureSize), rasterScale, upload, uploadRegion)
+      ? new TextureAtlas(
+          Math.min(rasterScale > 1 ? ATLAS_PAGE_SIZE : SMALL_ATLAS_PAGE_SIZE, maxTextureSize),
+          rasterScale,
+          upload,
+          uploadRegion,
+        )
       : null;
   }
 

@@ -77,6 +77,15 @@ export class GDWindowMgr {
     return w ? this.show(w, listener) : null;
   }
 
+  /**
+   * Makes an address's window ahead of opening it, closed and hidden in its layer (its prefab must
+   * be loaded), so that the frames before it opens can get it ready to draw. Opening it later finds
+   * it made.
+   */
+  prepareWindow(address: GDResAddress): GDWindow | null {
+    return this.cached(address) ?? this.make(address, GDResMgr.get<Prefab>(address));
+  }
+
   closeWindow(address: GDResAddress): void {
     this.cached(address)?.close();
   }

@@ -1,5 +1,6 @@
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
+import { director } from "../../engine/core/Director";
 import { Tween } from "../../engine/tween";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 import { GDResMgr } from "../../framework/res/GDResMgr";
@@ -35,6 +36,11 @@ export const pumoX = (index: number): number => PUMO_SPACING * index - 2 * PUMO_
  */
 export class LayerPumoAction extends Component {
   pumos: (PumoAction | null)[] = Array.from({ length: PUMO_POSITIONS }, () => null);
+  /**
+   * New boxes kept out of sight until all their images have arrived (boat, mascot, tray and holes
+   * load apart, and a box would otherwise come in piece by piece): whether each fades in then.
+   */
+  private readonly unseen: (boolean | null)[] = Array.from({ length: PUMO_POSITIONS }, () => null);
 
   /**
    * Fills the box pools before play: a box made in the frame it sails in costs that frame its
@@ -57,18 +63,39 @@ export class LayerPumoAction extends Component {
       if (!node || !box) return;
       // Pooled boxes come back as they were left, possibly mid-shake or high in the sky.
       Tween.stopAllByTarget(node);
-      node.opacity = START_OPACITY;
       this.node.addChild(node);
       node.setPosition(pumoX(index), 0);
-      if (fadeIn) new Tween(node).to(FADE_TIME, { opacity: 255 }).start();
-      else node.opacity = 255;
       this.pumos[index] = box;
+      node.opacity = 0;
+      this.unseen[index] = fadeIn;
     }
     box.row = this;
     const open = Globals.unLockPumoPanelList.includes(index);
     box.unlock = open;
     const frame = !open ? "game_gaizi_hui1" : group === 6 ? `game_xiangzi${color}_0` : `game_xiangzi${color}_1`;
     box.initPumo(index, color, frame);
+    // Its images are asked for now (the tray's colour, the mascot's bones): it shows once all are in.
+    if (this.unseen[index] !== null) this.revealIfReady(index);
+  }
+
+  override update(): void {
+    for (let i = 0; i < PUMO_POSITIONS; i++) if (this.unseen[i] !== null) this.revealIfReady(i);
+  }
+
+  private revealIfReady(index: number): void {
+    const box = this.pumos[index];
+    if (!box?.isValid) {
+      this.unseen[index] = null;
+      return;
+    }
+    const renderer = director.renderer;
+    if (renderer?.imagesReady && !renderer.imagesReady(box.node)) return;
+    const fadeIn = this.unseen[index];
+    this.unseen[index] = null;
+    if (fadeIn) {
+      box.node.opacity = START_OPACITY;
+      new Tween(box.node).to(FADE_TIME, { opacity: 255 }).start();
+    } else box.node.opacity = 255;
   }
 
   /** Forgets the box at the position; the box has gone back to the pool by itself. */

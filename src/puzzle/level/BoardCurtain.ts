@@ -12,10 +12,18 @@ export class BoardCurtain extends Component {
   /** Seconds the curtain takes to go once the cards have arrived. */
   liftTime = 0.25;
   private lifting: Tween<Node> | null = null;
+  /** What waits for the board to show, run once the curtain has gone. */
+  private waiting: (() => void)[] = [];
 
   /** Whether the curtain is over the board (also while it lifts). */
   get covering(): boolean {
     return this.node.active;
+  }
+
+  /** Runs `then` once the board shows: at once when no curtain is over it. */
+  afterLift(then: () => void): void {
+    if (this.node.active) this.waiting.push(then);
+    else then();
   }
 
   cover(): void {
@@ -32,12 +40,14 @@ export class BoardCurtain extends Component {
       .call(() => {
         this.node.active = false;
         this.lifting = null;
+        for (const then of this.waiting.splice(0)) then();
       })
       .start();
   }
 
   protected override onDestroy(): void {
     this.lifting?.stop();
+    this.waiting.length = 0;
   }
 }
 registerComponent("BoardCurtain", BoardCurtain);

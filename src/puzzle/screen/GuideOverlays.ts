@@ -63,7 +63,10 @@ export function centredText(name: string, parent: Node, text: string, width: num
 /** Largest side of one shade piece: much larger quads are clipped when drawn at full size. */
 const PIECE = 700;
 
-/** A dark rectangle of the shade, square-cornered, laid as tiles no larger than PIECE. */
+/**
+ * A dark rectangle of the shade, square-cornered, laid as tiles no larger than PIECE. Tiles and
+ * pieces meet edge to edge: an overlap of the translucent shade would draw a darker seam.
+ */
 function shadeRect(parent: Node, x: number, y: number, w: number, h: number, alpha: number): void {
   const cols = Math.ceil(w / PIECE);
   const rows = Math.ceil(h / PIECE);
@@ -75,8 +78,8 @@ function shadeRect(parent: Node, x: number, y: number, w: number, h: number, alp
         "dim",
         parent,
         "images/effect/shade",
-        tw + 1,
-        th + 1,
+        tw,
+        th,
         x - w / 2 + tw * (c + 0.5),
         y - h / 2 + th * (r + 0.5),
       );

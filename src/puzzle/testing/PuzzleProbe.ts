@@ -31,6 +31,8 @@ export interface PuzzleProbe {
     openPads: number;
     /** Box positions open. */
     openBoxes: number;
+    /** Boxes standing in the row (open or locked). */
+    boxes: number;
     /** Names of the effects, hammer and sweeper on screen now. */
     effects: string[];
     /** Name of the overlay showing on top, if any. */
@@ -120,6 +122,7 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
         pads: m?.slotLayer?.getAllSlotPin().length ?? 0,
         openPads: Globals.unLockSlotList.length,
         openBoxes: Globals.unLockPumoPanelList.length,
+        boxes: m?.pumoLayer?.pumos.filter((b) => b !== null).length ?? 0,
         effects: m
           ? [...(m.effectMgr?.node.children ?? []), ...m.node.children]
               .filter((c) => c.activeInHierarchy && EFFECT_NAMES.has(c.name))

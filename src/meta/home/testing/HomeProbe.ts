@@ -1,5 +1,10 @@
+import { audioEngine } from "../../../engine/audio/AudioEngine";
 import { director } from "../../../engine/core/Director";
+import { game } from "../../../engine/core/Game";
+import type { PhysicsSystem } from "../../../engine/physics/PhysicsSystem";
+import { TweenSystem } from "../../../engine/tween/TweenSystem";
 import { GDWindowMgr } from "../../../framework/window/GDWindowMgr";
+import { gameEvent } from "../../GameEventDefine";
 import { GameHelper } from "../../GameHelper";
 import { GameIds } from "../../GameType";
 import { Cjbg } from "../../scene/Cjbg";
@@ -14,6 +19,8 @@ export interface HomeProbe {
   setShown(name: string, on: boolean): boolean;
   /** Nodes in the running scene (leak checks). */
   nodes(): number;
+  /** What a round trip must leave as it found: nodes, listeners, timers, tweens, bodies, sounding voices. */
+  counts(): { nodes: number; listeners: number; timers: number; tweens: number; bodies: number; voices: number };
   /** Null until the home screen is up. */
   state(): {
     level: string;
@@ -54,6 +61,18 @@ export function makeHomeProbe(): HomeProbe {
       let n = 0;
       director.getScene()?.walk(() => n++);
       return n;
+    },
+    counts() {
+      const out = audioEngine.getBackend() as { liveVoices?: number };
+      return {
+        nodes: this.nodes(),
+        listeners: gameEvent.listenerCount + game.listenerCount,
+        timers: director.scheduler.count,
+        tweens: TweenSystem.instance.count(),
+        // Looked up, not made: the home screen must not pull the physics engine into its chunk.
+        bodies: director.getSystem<PhysicsSystem>("physics")?.bodyCount ?? 0,
+        voices: out.liveVoices ?? 0,
+      };
     },
     state() {
       const h = hall();

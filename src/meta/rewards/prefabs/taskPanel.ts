@@ -1,4 +1,5 @@
 // The collection task's panel for the home screen, and the pooled flying candy "item/tg".
+import { LabelCacheMode } from "../../../engine/components/Label";
 import { Sprite, SpriteSizeMode } from "../../../engine/components/Sprite";
 import type { Node } from "../../../engine/core/Node";
 import { registerPrefabFactory } from "../../../engine/prefab/prefabFactories";
@@ -24,6 +25,8 @@ export function createTaskPanel(): TaskComponent {
   sprite("clock", content, "image", `${ART}clock`, -70, -40, { w: 30, h: 30 });
   const time = label("timeLbl", content, " 48:00:00", 26, { x: 20, y: -40, color: INK });
   time.node.setContentSize(150, 34);
+  // Ticks every second: glyphs from an atlas draw that without rendering new text.
+  time.cacheMode = LabelCacheMode.CHAR;
   const credit = label("tgCountLbl", root, "+0", 40, { outline: 5, color: ACCENT });
   credit.node.active = false;
   const task = root.addComponent(TaskComponent);
