@@ -160,7 +160,7 @@ describe("WebAudioBackend", () => {
 
 describe("WebAudioBackend nodes", () => {
   it("sounds that run out, are stopped, are paused and stopped, or fail to load leave no node behind", async () => {
-    const { ctx, backend } = setup();
+    const { ctx, backend } = await heard();
     for (let round = 0; round < 3; round++) {
       const ran = Array.from({ length: 5 }, () => backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 }));
       const stopped = backend.play(clip("sfx/a.wav"), { loop: true, volume: 1 });
