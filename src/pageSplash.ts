@@ -11,6 +11,13 @@ export const pageSplash = {
     el.setAttribute("aria-valuenow", String(pct));
   },
 
+  /** Whether the splash still hides the canvas (it is on the page, shown, and not fading out). */
+  covers(): boolean {
+    const el = document.getElementById("splash");
+    if (!el || el.classList.contains("done")) return false;
+    return typeof el.checkVisibility === "function" ? el.checkVisibility() : true;
+  },
+
   /** Fades the splash out once the game draws its own screen. */
   hide(): void {
     const el = document.getElementById("splash");

@@ -141,7 +141,9 @@ async function main(): Promise<void> {
     await gallery.close();
   }
 
-  console.log("== Lighthouse, mobile, on the production build");
+  console.log(
+    "== Lighthouse, mobile, on the production build (one run; `npm run lighthouse -- --runs 3` gives a median)",
+  );
   const production = await serveProduction();
   try {
     for (const line of lighthouseLines(await runLighthouse(production.url))) console.log(line);

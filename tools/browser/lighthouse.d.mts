@@ -9,6 +9,9 @@ export interface LighthouseResult {
   longTasks: number;
   longestTask: number;
   tasks: { start: number; duration: number; url: string }[];
+  scripts: { url: string; total: number; scripting: number }[];
+  work: { group: string; duration: number }[];
 }
-export function runLighthouse(url: string): Promise<LighthouseResult>;
+export function runLighthouse(url: string, jsonPath?: string): Promise<LighthouseResult>;
 export function lighthouseLines(r: LighthouseResult): string[];
+export function medianRun(runs: LighthouseResult[]): LighthouseResult;

@@ -1,6 +1,6 @@
 // npm run lighthouse: Lighthouse's standard mobile run (simulated slow 4G, 4x CPU) against the
 // production build on the local preview; prints the performance score and its metrics.
-import { realpathSync } from "node:fs";
+import { realpathSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -11,9 +11,10 @@ import { ROOT, serveProduction } from "./serve.mjs";
 /**
  * One mobile audit of `url` (the production build served): the score, its metrics in ms, and the
  * long tasks Lighthouse saw.
- * @returns {Promise<{score: number, fcp: number, lcp: number, speedIndex: number, tbt: number, cls: number, tti: number, longTasks: number, longestTask: number, tasks: {start: number, duration: number, url: string}[]}>}
+ * `jsonPath` also keeps the whole report there, to read what the figures are made of.
+ * @returns {Promise<{score: number, fcp: number, lcp: number, speedIndex: number, tbt: number, cls: number, tti: number, longTasks: number, longestTask: number, tasks: {start: number, duration: number, url: string}[], scripts: {url: string, total: number, scripting: number}[], work: {group: string, duration: number}[]}>}
  */
-export async function runLighthouse(url) {
+export async function runLighthouse(url, jsonPath) {
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
@@ -28,6 +29,7 @@ export async function runLighthouse(url) {
     if (!result) throw new Error("Lighthouse gave no result");
     const lhr = result.lhr;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    if (jsonPath) writeFileSync(jsonPath, JSON.stringify(lhr));
     const a = lhr.audits;
     const ms = (id) => Math.round(a[id]?.numericValue ?? Number.NaN);
     const tasks = a["long-tasks"]?.details?.items ?? [];
@@ -45,6 +47,15 @@ export async function runLighthouse(url) {
         start: Math.round(t.startTime ?? 0),
         duration: Math.round(t.duration ?? 0),
         url: String(t.url ?? "").replace(url, ""),
+      })),
+      scripts: (a["bootup-time"]?.details?.items ?? []).map((s) => ({
+        url: String(s.url ?? "").replace(url, ""),
+        total: Math.round(s.total ?? 0),
+        scripting: Math.round(s.scripting ?? 0),
+      })),
+      work: (a["mainthread-work-breakdown"]?.details?.items ?? []).map((w) => ({
+        group: String(w.groupLabel ?? w.group ?? ""),
+        duration: Math.round(w.duration ?? 0),
       })),
     };
   } finally {
@@ -66,14 +77,41 @@ export function lighthouseLines(r) {
   ];
 }
 
+/** The run whose total blocking time is the median of `runs` (Lighthouse is noisy from run to run). */
+export function medianRun(runs) {
+  const sorted = [...runs].sort((a, b) => a.tbt - b.tbt);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+// node tools/browser/lighthouse.mjs [--runs N] [--json FILE]: N audits (default 1); with more than
+// one, each run's headline and then the median run in full. --json keeps the last report.
 async function main() {
   await build({ root: ROOT, logLevel: "warn" });
   const server = await serveProduction();
   try {
-    const r = await runLighthouse(server.url);
+    const arg = (name) => {
+      const at = process.argv.indexOf(name);
+      return at > 0 ? process.argv[at + 1] : undefined;
+    };
+    const count = Math.max(1, Number(arg("--runs") ?? 1) || 1);
+    const runs = [];
+    for (let i = 0; i < count; i++) {
+      const r = await runLighthouse(server.url, arg("--json"));
+      runs.push(r);
+      if (count > 1)
+        console.log(
+          `run ${i + 1}: score ${r.score}, TBT ${r.tbt} ms, TTI ${r.tti} ms, longest task ${r.longestTask} ms`,
+        );
+    }
+    const r = medianRun(runs);
+    if (count > 1) console.log(`median of ${count} runs (by total blocking time):`);
     for (const line of lighthouseLines(r)) console.log(line);
     // Where the blocking comes from: each long task, when it started and whose script ran.
     for (const t of r.tasks) console.log(`  at ${t.start} ms: ${t.duration} ms ${t.url}`);
+    console.log("main-thread time by kind:");
+    for (const w of r.work) console.log(`  ${w.duration} ms ${w.group}`);
+    console.log("main-thread time by script (total, of it scripting):");
+    for (const s of r.scripts) console.log(`  ${s.total} ms, ${s.scripting} ms ${s.url}`);
   } finally {
     await server.close();
   }

@@ -3,6 +3,7 @@ import { Sprite, SpriteSizeMode } from "../components/Sprite";
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/ComponentRegistry";
 import { Node } from "../core/Node";
+import { idleMotion } from "./IdleMotion";
 import {
   BONE_PROPS,
   type BoneProp,
@@ -195,7 +196,7 @@ export class Skeleton extends Component {
 
   override update(dt: number): void {
     if (!this._data) return;
-    if (!this.paused) {
+    if (!this.paused && !(idleMotion.resting && this.onlyIdleMotion())) {
       const delta = dt * this.timeScale;
       for (let i = 0; i < this.tracks.length; i++) this.advanceTrack(this.tracks[i]!, delta);
     }
@@ -203,6 +204,18 @@ export class Skeleton extends Component {
   }
 
   // ---- playback ------------------------------------------------------------------
+
+  /** Whether everything that plays is decorative idle motion with nothing queued after it. */
+  private onlyIdleMotion(): boolean {
+    let any = false;
+    for (const t of this.tracks) {
+      if (!t.current) continue;
+      // A new entry plays its first frame, so it shows its own pose from the start.
+      if (!t.current.ambient || !t.current.begun || t.queue.length > 0) return false;
+      any = true;
+    }
+    return any;
+  }
 
   private advanceTrack(t: Track, delta: number): void {
     let left = delta;

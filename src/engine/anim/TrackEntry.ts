@@ -12,6 +12,8 @@ export class TrackEntry {
   mixDuration = 0;
   /** Seconds of the cross-fade played so far. */
   mixTime = 0;
+  /** Decorative idle motion, which holds its pose while `idleMotion.resting`. */
+  ambient = false;
 
   /** @internal wait before it plays when it was queued on an empty track. */
   delay = 0;

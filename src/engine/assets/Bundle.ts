@@ -1,4 +1,5 @@
 import { log } from "../core/Logger";
+import { taskSlicer } from "../core/TaskSlicer";
 import { Asset } from "./Asset";
 import { type AssetClass, assetLoader, isAssetClass, type LoadedAsset, typeIsA } from "./AssetLoaders";
 import type { AssetManager } from "./AssetManager";
@@ -226,6 +227,8 @@ export class Bundle {
   private start(info: AssetInfo, key: string, progress: LoadProgress, strict: boolean): Promise<LoadedAsset> {
     const path = info.path;
     const run = async (): Promise<LoadedAsset> => {
+      // Many assets finish in one go once a pack arrives: the page gets a turn between them.
+      await taskSlicer.breathe();
       const made = info.factory ? codeAsset(this.name, path) : null;
       const asset = await (made
         ? Promise.resolve(made.make())

@@ -78,6 +78,13 @@ function setup() {
   return { ctx, fetches, backend };
 }
 
+/** A backend whose output the first gesture has already resumed. */
+async function heard() {
+  const rig = setup();
+  await rig.backend.unlock();
+  return rig;
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const clip = (url: string) => new AudioClip(url, 2, url);
 
@@ -88,7 +95,7 @@ afterEach(() => {
 
 describe("WebAudioBackend", () => {
   it("fetches and decodes each URL once, and starts a sound when its data arrives", async () => {
-    const { ctx, fetches, backend } = setup();
+    const { ctx, fetches, backend } = await heard();
     const a = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
     const b = backend.play(clip("sfx/a.wav"), { loop: true, volume: 0.5 });
     expect(backend.isPlaying(a)).toBe(true);
@@ -105,7 +112,7 @@ describe("WebAudioBackend", () => {
   });
 
   it("a sound stopped before its data arrives never starts; a clip that fails to load ends", async () => {
-    const { ctx, backend } = setup();
+    const { ctx, backend } = await heard();
     const h = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
     backend.stop(h);
     const bad = backend.play(clip("sfx/missing.wav"), { loop: false, volume: 1 });
@@ -115,7 +122,7 @@ describe("WebAudioBackend", () => {
   });
 
   it("pause keeps the position and resume starts from it", async () => {
-    const { ctx, backend } = setup();
+    const { ctx, backend } = await heard();
     const h = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
     await settle();
     ctx.currentTime = 0.75;
@@ -153,7 +160,7 @@ describe("WebAudioBackend", () => {
 
 describe("WebAudioBackend nodes", () => {
   it("sounds that run out, are stopped, are paused and stopped, or fail to load leave no node behind", async () => {
-    const { ctx, backend } = setup();
+    const { ctx, backend } = await heard();
     for (let round = 0; round < 3; round++) {
       const ran = Array.from({ length: 5 }, () => backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 }));
       const stopped = backend.play(clip("sfx/a.wav"), { loop: true, volume: 1 });
@@ -190,6 +197,30 @@ describe("WebAudioBackend nodes", () => {
 });
 
 describe("WebAudioBackend unlocking", () => {
+  it("drops a one-shot played before the first gesture without making a context; a loop waits for it", async () => {
+    let made = 0;
+    const ctx = new FakeContext();
+    vi.stubGlobal("fetch", async () => ({ ok: true, status: 200, arrayBuffer: async () => new ArrayBuffer(8) }));
+    const backend = new WebAudioBackend(() => {
+      made++;
+      return ctx as unknown as AudioContext;
+    });
+    const click = backend.play(clip("sfx/click.wav"), { loop: false, volume: 1 });
+    await settle();
+    expect(made).toBe(0);
+    expect(backend.isPlaying(click)).toBe(false);
+    expect(backend.contextState).toBe("none");
+    const tune = backend.play(clip("music/tune.wav"), { loop: true, volume: 1 });
+    await settle();
+    expect(backend.isPlaying(tune)).toBe(true);
+    await backend.unlock();
+    const after = backend.play(clip("sfx/click.wav"), { loop: false, volume: 1 });
+    await settle();
+    expect(made).toBe(1);
+    expect(ctx.started.map((s) => s.loop)).toEqual([true, false]);
+    expect(backend.isPlaying(after)).toBe(true);
+  });
+
   it("tells waiters once the first gesture has resumed the output, and not before", async () => {
     const { ctx, backend } = setup();
     const target = new EventTarget();

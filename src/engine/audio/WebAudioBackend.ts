@@ -75,6 +75,9 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   play(clip: AudioClip, { loop, volume }: PlayOptions): number {
+    // Before the first gesture nothing sounds: a one-shot would only burst out late, when the output
+    // resumes, so it is dropped, and no context is made for it (making one costs the page a long task).
+    if (!loop && !this.unlocked) return this.nextHandle++;
     const ctx = this.context;
     const gain = ctx.createGain();
     gain.gain.value = volume;

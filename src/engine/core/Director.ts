@@ -87,6 +87,7 @@ export class Director {
   idleFrames = 0;
 
   private drawRequested = true;
+  private drawHold: (() => boolean) | null = null;
   private drawnScene: Scene | null = null;
   private drawnBy: SceneRenderer | null = null;
 
@@ -131,7 +132,11 @@ export class Director {
     this.events.emit(DirectorEvent.BEFORE_DRAW, dt);
     const scene = this.scene;
     const renderer = this.renderer;
-    if (scene && renderer) {
+    if (this.drawHold?.()) {
+      // Whatever changed meanwhile shows in full once the cover goes.
+      this.drawRequested = true;
+      this.idleFrames += 1;
+    } else if (scene && renderer) {
       if (this.mustDraw(scene, renderer)) {
         this.drawRequested = false;
         this.drawnScene = scene;
@@ -141,6 +146,15 @@ export class Director {
       } else this.idleFrames += 1;
     }
     this.events.emit(DirectorEvent.AFTER_DRAW, dt);
+  }
+
+  /**
+   * While `covered` answers true no frame draws, though the game runs on: for a screen nobody can
+   * see, such as the loading scene under the page's own splash (each frame a software GPU draws
+   * costs the page tens of milliseconds). Null draws again.
+   */
+  holdDrawsWhile(covered: (() => boolean) | null): void {
+    this.drawHold = covered;
   }
 
   /** The next frame draws whatever changed: for what the node tree does not see (a resize, a touch). */
@@ -153,7 +167,7 @@ export class Director {
       this.drawRequested ||
       scene !== this.drawnScene ||
       renderer !== this.drawnBy ||
-      Node.hasRenderChanges() ||
+      Node.hasShownChanges() ||
       (renderer.hasPendingWork?.() ?? true)
     );
   }
@@ -176,6 +190,7 @@ export class Director {
     this.drawnFrames = 0;
     this.idleFrames = 0;
     this.drawRequested = true;
+    this.drawHold = null;
     this.drawnScene = null;
     this.drawnBy = null;
     this.renderer = null;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { idleMotion } from "../anim/IdleMotion";
 import { ParticleSystem } from "../anim/ParticleSystem";
 import { Skeleton } from "../anim/Skeleton";
 import { SkeletonData } from "../anim/SkeletonData";
@@ -80,6 +81,155 @@ describe("frames with nothing to draw", () => {
     host.frame();
     expect(drawsOver(30)).toBe(0);
     expect(t.count).toBeGreaterThan(30);
+  });
+});
+
+describe("changes nobody can see", () => {
+  it("a looping tween under a hidden parent draws nothing, yet its node is synced before it shows", () => {
+    const hidden = new Node("hidden");
+    hidden.active = false;
+    box.addChild(hidden);
+    const finger = new Node("finger");
+    hidden.addChild(finger);
+    host.frame();
+    tween(finger)
+      .repeatForever(tween(finger).to(0.5, { x: 40 }).to(0.5, { x: 0 }))
+      .start();
+    expect(drawsOver(90)).toBe(0);
+    hidden.active = true;
+    expect(drawsOver(1)).toBe(1);
+    // The renderer took the moves queued while hidden along with the showing.
+    expect(rec.lastChanged).toContain(finger);
+    expect(rec.lastChanged).toContain(hidden);
+  });
+
+  it("a node outside the running scene changes quietly and draws when it joins", () => {
+    const loose = new Node("loose");
+    loose.addComponent(Label).string = "later";
+    loose.setPosition(5, 5);
+    expect(drawsOver(10)).toBe(0);
+    box.addChild(loose);
+    expect(drawsOver(1)).toBe(1);
+    expect(drawsOver(10)).toBe(0);
+  });
+
+  it("showing a hidden node draws", () => {
+    const n = new Node("n");
+    n.active = false;
+    box.addChild(n);
+    host.frame();
+    n.x = 3;
+    expect(drawsOver(5)).toBe(0);
+    n.active = true;
+    expect(drawsOver(1)).toBe(1);
+  });
+});
+
+describe("a screen that is not visible", () => {
+  it("runs on beneath without drawing, and draws once it is visible again", () => {
+    class Countdown extends Component {
+      ticks = 0;
+      override update(): void {
+        this.ticks++;
+        label.string = String(this.ticks);
+      }
+    }
+    const clock = box.addComponent(Countdown);
+    host.frame();
+    box.visible = false;
+    expect(drawsOver(1)).toBe(1);
+    expect(drawsOver(60)).toBe(0);
+    expect(clock.ticks).toBeGreaterThan(60);
+    // A change beside it still draws.
+    const beside = new Node("beside");
+    scene.addChild(beside);
+    expect(drawsOver(1)).toBe(1);
+    box.visible = true;
+    expect(drawsOver(1)).toBe(1);
+    expect(rec.lastChanged).toContain(label.node);
+  });
+});
+
+describe("a covered screen", () => {
+  it("draws nothing while covered though the game runs on, then draws once when uncovered", () => {
+    let covered = true;
+    director.holdDrawsWhile(() => covered);
+    tween(box).to(0.5, { x: 300 }).start();
+    expect(drawsOver(40)).toBe(0);
+    expect(box.x).toBe(300);
+    covered = false;
+    expect(drawsOver(1)).toBe(1);
+    expect(drawsOver(10)).toBe(0);
+  });
+
+  it("forgets its cover when the director is reset", () => {
+    director.holdDrawsWhile(() => true);
+    director.reset();
+    director.renderer = rec;
+    director.runScene(new Scene("next"));
+    expect(drawsOver(1)).toBe(1);
+  });
+});
+
+describe("decorative idle motion at rest", () => {
+  afterEach(() => {
+    idleMotion.resting = false;
+  });
+
+  function bobbing(): Skeleton {
+    const n = new Node("boat");
+    scene.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    const y = (a: number, b: number) => ({ body: { y: [[0, a] as [number, number], [0.5, b] as [number, number]] } });
+    sk.skeletonData = SkeletonData.fromJSON(
+      {
+        name: "boat",
+        width: 100,
+        height: 100,
+        bones: [{ name: "body", x: 0, y: 0 }],
+        animations: {
+          bob: { duration: 0.5, timelines: y(0, 10) },
+          sail: { duration: 0.5, timelines: y(100, 300) },
+        },
+      },
+      "boat.skel.json",
+    );
+    sk.setAnimation(0, "bob", true).ambient = true;
+    host.frame();
+    return sk;
+  }
+
+  it("holds its pose and draws nothing while resting, and goes on from there when woken", () => {
+    const sk = bobbing();
+    host.advance(0.1);
+    idleMotion.resting = true;
+    const body = sk.node.children[0]!;
+    const held = body.y;
+    expect(drawsOver(60)).toBe(0);
+    expect(body.y).toBe(held);
+    idleMotion.resting = false;
+    expect(drawsOver(10)).toBe(10);
+    expect(body.y).not.toBe(held);
+  });
+
+  it.each<[string, (sk: Skeleton) => void]>([
+    ["an animation that is not decoration replaces it", (sk) => sk.setAnimation(0, "sail", false)],
+    ["one is queued after it", (sk) => sk.addAnimation(0, "sail", false)],
+    ["another track plays something else", (sk) => sk.setAnimation(1, "sail", false)],
+  ])("plays on while resting when %s", (_what, change) => {
+    const sk = bobbing();
+    idleMotion.resting = true;
+    change(sk);
+    expect(drawsOver(20)).toBeGreaterThanOrEqual(19);
+  });
+
+  it("a decoration started while resting shows its first pose, then holds it", () => {
+    const sk = bobbing();
+    idleMotion.resting = true;
+    sk.setAnimation(0, "sail", true).ambient = true;
+    expect(drawsOver(1)).toBe(1);
+    expect(sk.node.children[0]!.y).toBeGreaterThanOrEqual(100);
+    expect(drawsOver(20)).toBe(0);
   });
 });
 

@@ -75,9 +75,16 @@ export class Node {
   static renderTracking = false;
   private static lookQueue: Node[] = [];
   private static childQueue: Node[] = [];
+  /**
+   * Whether a queued change can be seen: one on a node outside the running tree or under an
+   * inactive parent (a hidden guide's looping finger, say) still queues, so the renderer syncs it
+   * before its node shows, but is no reason to draw a frame.
+   */
+  private static shownChange = false;
   private _lookQueued = false;
   private _childrenQueued = false;
   private _renderGroup = false;
+  private _visible = true;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -212,9 +219,44 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    // Showing or hiding a node under a shown parent changes the picture.
+    if (
+      Node.renderTracking &&
+      (this._activeInHierarchy || (this._parent?._activeInHierarchy ?? false)) &&
+      this._visible &&
+      !this.underHidden()
+    )
+      Node.shownChange = true;
     this.markLookChanged();
     this.updateActiveInHierarchy();
     this._events?.emit(NodeEventType.ACTIVE_CHANGED, v);
+  }
+
+  /**
+   * Whether the node and its subtree are drawn. Unlike `active`, a node that is not visible keeps
+   * running (its components update, its timers fire); what changes under it draws no frame. For a
+   * screen wholly covered by another, such as the home screen beneath the puzzle.
+   */
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(v: boolean) {
+    if (this._visible === v) return;
+    this._visible = v;
+    if (Node.renderTracking && this._activeInHierarchy && !this.underHidden()) Node.shownChange = true;
+    this.markLookChanged();
+  }
+
+  /** Whether an ancestor is not visible. */
+  private underHidden(): boolean {
+    for (let p = this._parent; p; p = p._parent) if (!p._visible) return true;
+    return false;
+  }
+
+  /** Whether a change to this node can show: it is active, and it and its ancestors are visible. */
+  private get shown(): boolean {
+    return this._activeInHierarchy && this._visible && !this.underHidden();
   }
 
   get activeInHierarchy(): boolean {
@@ -636,13 +678,17 @@ export class Node {
 
   /** Tells the renderer the node's transform, look or drawing component changed. */
   markLookChanged(): void {
-    if (this._lookQueued || !Node.renderTracking) return;
+    if (!Node.renderTracking) return;
+    if (!Node.shownChange && this.shown) Node.shownChange = true;
+    if (this._lookQueued) return;
     this._lookQueued = true;
     Node.lookQueue.push(this);
   }
 
   private markChildrenChanged(): void {
-    if (this._childrenQueued || !Node.renderTracking) return;
+    if (!Node.renderTracking) return;
+    if (!Node.shownChange && this.shown) Node.shownChange = true;
+    if (this._childrenQueued) return;
     this._childrenQueued = true;
     Node.childQueue.push(this);
   }
@@ -657,6 +703,11 @@ export class Node {
     return Node.lookQueue.length > 0 || Node.childQueue.length > 0;
   }
 
+  /** Whether a queued change shows on screen: a frame needs drawing only then. */
+  static hasShownChanges(): boolean {
+    return Node.shownChange && Node.hasRenderChanges();
+  }
+
   /** @internal the renderer takes the nodes whose children changed since it last asked. */
   static takeChildrenChanged(): Node[] {
     const q = Node.childQueue;
@@ -669,6 +720,7 @@ export class Node {
   static takeLookChanged(): Node[] {
     const q = Node.lookQueue;
     Node.lookQueue = [];
+    Node.shownChange = false;
     for (const n of q) n._lookQueued = false;
     return q;
   }

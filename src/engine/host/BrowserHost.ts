@@ -1,3 +1,4 @@
+import { idleMotion } from "../anim/IdleMotion";
 import { assetManager } from "../assets/AssetManager";
 import { FetchAssetSource } from "../assets/FetchAssetSource";
 import { audioEngine } from "../audio/AudioEngine";
@@ -8,6 +9,7 @@ import { FRAME_TIME, setDesignSize } from "../core/Design";
 import { director } from "../core/Director";
 import { game } from "../core/Game";
 import { log } from "../core/Logger";
+import { taskSlicer } from "../core/TaskSlicer";
 import { TouchDispatcher } from "../input/TouchDispatcher";
 import type { XY } from "../math/Vec2";
 import { Letterbox } from "../render/Letterbox";
@@ -18,6 +20,8 @@ import { registerEngineAssetKinds } from "./engineAssetKinds";
 
 /** Longest frame the game is told about; a slower device runs in slow motion instead of jumping. */
 export const MAX_FRAME_TIME = 1 / 30;
+/** How long after a touch a software GPU keeps the decorative idle motion going (ms). */
+export const IDLE_MOTION_AFTER_TOUCH_MS = 10_000;
 /** A minute of frames at 60 a second: enough for a benchmark to sample a stretch of play. */
 const FRAME_TIMES_KEPT = 3600;
 
@@ -64,6 +68,10 @@ export class BrowserHost {
   private readonly pointers = new Set<number>();
   private waiters: { frame: number; resolve: () => void }[] = [];
   private errorsLogged = 0;
+  /** Whether the GPU is a software one; asked once, since asking the context waits on the GPU. */
+  private softwareGpu = false;
+  /** When the player last touched the screen (performance.now), or null before any touch. */
+  private lastTouchAt: number | null = null;
   private fontFaces: readonly string[] = [];
 
   /** Sets up everything, waits for the display font, and starts the frame loop. */
@@ -103,6 +111,18 @@ export class BrowserHost {
     audioEngine.setBackend(audio);
     audio.installUnlock(window);
     assetManager.source = new FetchAssetSource(options.assetBase ?? "assets/");
+    // Long loads go in slices of a few milliseconds, each a task of its own (a posted message
+    // starts one at once, where a timer may wait 4 ms or more).
+    const channel = new MessageChannel();
+    const waiting: (() => void)[] = [];
+    channel.port1.onmessage = () => waiting.shift()?.();
+    taskSlicer.install(
+      (resume) => {
+        waiting.push(resume);
+        channel.port2.postMessage(null);
+      },
+      () => performance.now(),
+    );
 
     if (options.font) {
       TextComponent.defaultFontFamily = options.font.family;
@@ -129,7 +149,8 @@ export class BrowserHost {
       },
     );
     // A software GPU spends main-thread time on every pixel: dense screens get CSS pixels there.
-    this.maxDpr = this.renderer.softwareGpu ? (options.softwareGpuDensity ?? 1) : 3;
+    this.softwareGpu = this.renderer.softwareGpu;
+    this.maxDpr = this.softwareGpu ? (options.softwareGpuDensity ?? 1) : 3;
     this.dpr = Math.min(this.maxDpr, this.dpr);
     this.renderer.resize(this.letterbox, this.dpr);
     director.renderer = this.renderer;
@@ -181,6 +202,9 @@ export class BrowserHost {
     // Something may have reset the director (it forgets its renderer); we are the only one drawing.
     if (director.renderer !== this.renderer) director.renderer = this.renderer;
     const t0 = performance.now();
+    // A software GPU pays for every frame: decorations rest until the player is there to see them.
+    idleMotion.resting =
+      this.softwareGpu && (this.lastTouchAt === null || t0 - this.lastTouchAt > IDLE_MOTION_AFTER_TOUCH_MS);
     try {
       director.tick(dt);
     } catch (e) {
@@ -252,12 +276,14 @@ export class BrowserHost {
       // Synthetic events may carry ids the browser does not know; the touch still counts.
     }
     this.pointers.add(e.pointerId);
+    this.lastTouchAt = performance.now();
     const p = this.toDesign(e);
     this.input.push({ phase: "start", id: e.pointerId, x: p.x, y: p.y });
   };
 
   private readonly onPointerMove = (e: PointerEvent): void => {
     if (!this.pointers.has(e.pointerId)) return;
+    this.lastTouchAt = performance.now();
     const p = this.toDesign(e);
     this.input.push({ phase: "move", id: e.pointerId, x: p.x, y: p.y });
   };

@@ -51,7 +51,7 @@ export class NodeView {
   sync(ctx: RenderContext): boolean {
     const node = this.node;
     const c = this.container;
-    c.visible = node.active;
+    c.visible = node.active && node.visible;
     if (c.isRenderGroup !== node.renderGroup) c.isRenderGroup = node.renderGroup;
     c.position.set(node.x, -node.y);
     c.angle = -node.angle;

@@ -53,7 +53,8 @@ export class CjSpinePlayCom extends Component {
     sk.setAnimation(0, this.nameA, this.loopA);
     const d = this.getDuration(this.nameA);
     if (this.nameB && sk.findAnimation(this.nameB)) {
-      sk.addAnimation(0, this.nameB, this.loopB);
+      // What follows the reveal, and the replays, are decoration.
+      sk.addAnimation(0, this.nameB, this.loopB).ambient = true;
       sk.setMix(this.nameA, this.nameB, d);
     }
     return Math.min(d, MAX_REVEAL_WAIT);
@@ -79,7 +80,7 @@ export class CjSpinePlayCom extends Component {
     const sk = this.skeleton;
     const name = this.nameB || this.nameA;
     if (!sk?.skeletonData || !name || !sk.findAnimation(name)) return;
-    sk.setAnimation(0, name, false);
+    sk.setAnimation(0, name, false).ambient = true;
   }
 
   private onEnterGame(): void {

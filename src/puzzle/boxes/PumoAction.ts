@@ -48,7 +48,8 @@ interface Seat {
 }
 
 function play(sk: Skeleton | null, name: string, loop: boolean): void {
-  if (sk?.findAnimation(name)) sk.setAnimation(0, name, loop);
+  // The boat's and the mascot's resting loops are decoration.
+  if (sk?.findAnimation(name)) sk.setAnimation(0, name, loop).ambient = loop;
 }
 
 /**

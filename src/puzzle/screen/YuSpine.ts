@@ -34,7 +34,7 @@ export class YuSpine extends Component {
     if (!this.node.isValid) return;
     const sk = this.getComponent(Skeleton);
     if (!sk?.skeletonData || !sk.findAnimation(this.spineName)) return;
-    sk.setAnimation(0, this.spineName, false);
+    sk.setAnimation(0, this.spineName, false).ambient = true;
     this.scheduleOnce(() => this.play(), sk.getDuration(this.spineName) + REST);
   }
 

@@ -49,7 +49,8 @@ export class SlotAction extends Component {
     const pad = this.hySp;
     if (pad) {
       pad.node.active = this.unlock;
-      if (this.unlock && pad.animation !== HY_FLOAT && pad.findAnimation(HY_FLOAT)) pad.setAnimation(0, HY_FLOAT, true);
+      if (this.unlock && pad.animation !== HY_FLOAT && pad.findAnimation(HY_FLOAT))
+        pad.setAnimation(0, HY_FLOAT, true).ambient = true;
     }
     const pin = this.getPin();
     if (pin) recyclePin(pin);
