@@ -80,6 +80,14 @@ export async function runFrameBench({
       let tappedAt = null;
       if (level > 1) {
         await page.waitForFunction(() => window.__home?.state()?.controlsShown === true, null, { timeout: 120_000 });
+        // The page's splash lies over the home screen until its pictures are in: a tap then lands on it.
+        await page.waitForFunction(
+          () => document.getElementById("splash")?.classList.contains("done") !== false,
+          null,
+          {
+            timeout: 120_000,
+          },
+        );
         const start = await page.evaluate(() => window.__game.findNode("startGameBtn"));
         tappedAt = await page.evaluate(() => window.__game.frames());
         await page.mouse.click(start.screenX, start.screenY);

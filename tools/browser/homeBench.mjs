@@ -32,7 +32,11 @@ function seed(page, extra = {}) {
 
 const homeUp = (page, timeout = 120_000) =>
   page.waitForFunction(
-    () => window.__home?.state()?.controlsShown === true && window.__game.stats().texturesLoading === 0,
+    // The page's splash lies over the home screen until its pictures are in.
+    () =>
+      window.__home?.state()?.controlsShown === true &&
+      window.__game.stats().texturesLoading === 0 &&
+      document.getElementById("splash")?.classList.contains("done") !== false,
     null,
     { timeout, polling: 50 },
   );
