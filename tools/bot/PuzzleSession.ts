@@ -6,6 +6,7 @@ import { registerGameBundles } from "../../src/gameBundles";
 import { GAME_DISPLAY } from "../../src/meta/GameDisplay";
 import { playLevelsInTurn, stopLevelLoop } from "../../src/meta/LevelLoop";
 import { playerHp } from "../../src/meta/PlayerHP";
+import { registerGameTables } from "../../src/meta/registerGameTables";
 import { UserData } from "../../src/meta/UserData";
 import { Globals } from "../../src/puzzle/Globals";
 import type { MainAction } from "../../src/puzzle/MainAction";
@@ -49,6 +50,8 @@ export async function openPuzzle(level = 1, seed = 7, o: OpenOptions = {}): Prom
   playerHp.reset();
   playerHp.init();
   registerGameBundles();
+  // As start-up does; their bundle is not loaded here, so the game list is the one the app ships with.
+  registerGameTables();
   await playLevelsInTurn((w) => {
     main = w as MainAction;
   });
