@@ -97,7 +97,10 @@ export async function aBoosterOfferPaidWithAWatchedVideoIsUsedAtOnce({ page, bas
   await screenshot("video-booster-advert");
   await endVideo(page, "watched");
   await page.waitForFunction((p) => window.__game.findNode(p)?.active !== true, PROP, { timeout: 10_000 });
-  await waitFrames(page, 20);
+  // The pad opens once its shake has played (0.8 s of game time), however long the frames are.
+  await page
+    .waitForFunction((n) => (window.__puzzle?.state().openPads ?? 0) > n, before.openPads, { timeout: 10_000 })
+    .catch(() => {});
   const after = await state(page);
   assert(
     after.openPads === before.openPads + 1,
