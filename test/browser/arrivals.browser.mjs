@@ -1,7 +1,7 @@
 // What appears while a level arrives: the board under its curtain with no tip over it, then the
 // first prop tip once the board shows; and the first boats, photographed frame by frame as they
 // come in, each whole (boat, mascot and tray together).
-import { assert, openGame, playFromHome, waitFrames } from "./helpers.mjs";
+import { assert, openGame, playFromHome, seedLevel, waitFrames } from "./helpers.mjs";
 
 const SIZES = [
   { width: 750, height: 1334, tag: "750" },
@@ -11,12 +11,7 @@ const PUZZLE = "Canvas/windowRoot/BOTTOM/pumoGame";
 
 /** Starts `level` for a new player, one frame of 1/60 s of game time per drawn frame. */
 async function startLevel(page, baseUrl, level, size) {
-  await page.setViewportSize({ width: size.width, height: size.height });
-  await page.addInitScript((lv) => {
-    localStorage.clear();
-    localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv } }));
-    window.__frameStep = 1 / 60;
-  }, level);
+  await seedLevel(page, level, size);
   await openGame(page, baseUrl);
   // A new player goes straight into level 1; past it the home screen comes first.
   if (level > 1) await playFromHome(page);

@@ -1,6 +1,6 @@
 // The prop cards' effects, the sweeper, the hammer and the guides, played with real taps and
 // photographed in flight, on a tall phone canvas and on a small phone.
-import { assert, openGame, playFromHome, waitFrames } from "./helpers.mjs";
+import { assert, openGame, playFromHome, seedLevel, waitFrames } from "./helpers.mjs";
 
 const SIZES = [
   { width: 750, height: 1334, tag: "750" },
@@ -8,14 +8,8 @@ const SIZES = [
 ];
 
 async function openLevel(page, baseUrl, level, size) {
-  await page.setViewportSize({ width: size.width, height: size.height });
-  await page.addInitScript((lv) => {
-    localStorage.clear();
-    localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv } }));
-    // One frame is 1/60 s of game time however slowly headless Chromium draws, so the shots
-    // below land at the same moment of each effect.
-    window.__frameStep = 1 / 60;
-  }, level);
+  // Paced frames: the shots below land at the same moment of each effect.
+  await seedLevel(page, level, size);
   await openGame(page, baseUrl);
   // Past level 1 the home screen comes first.
   if (level > 1) await playFromHome(page);

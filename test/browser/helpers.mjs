@@ -23,6 +23,19 @@ export async function settle(page) {
   await waitFrames(page, 3);
 }
 
+/**
+ * Sizes the page and, before the game's first script runs, gives it a player stored at `level`,
+ * with one frame of 1/60 s of game time per drawn frame however slowly headless Chromium draws.
+ */
+export async function seedLevel(page, level, size) {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.addInitScript((lv) => {
+    localStorage.clear();
+    localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv } }));
+    window.__frameStep = 1 / 60;
+  }, level);
+}
+
 /** Screenshots at the design size and at a 390 × 844 phone, then back to the design size. */
 export async function shootBoth(page, screenshot, name) {
   await settle(page);

@@ -1,5 +1,5 @@
 // A whole level 1 played with real mouse taps on the canvas of the production build.
-import { assert, openGame, tapNode, waitFrames } from "./helpers.mjs";
+import { assert, openGame, seedLevel, tapNode, waitFrames } from "./helpers.mjs";
 
 export async function aPlayerClearsLevelOne({ page, baseUrl, screenshot }) {
   await openGame(page, baseUrl);
@@ -58,12 +58,7 @@ const VIEW = "Canvas/windowRoot/BOTTOM/pumoGame";
 const node = (page, path) => page.evaluate((p) => window.__game.findNode(p), path);
 
 async function openLevel(page, baseUrl, level, size) {
-  await page.setViewportSize({ width: size.width, height: size.height });
-  await page.addInitScript((lv) => {
-    localStorage.clear();
-    localStorage.setItem("pumo_user_data", JSON.stringify({ curGameLevel: { 1: lv } }));
-    window.__frameStep = 1 / 60;
-  }, level);
+  await seedLevel(page, level, size);
   await openGame(page, baseUrl);
   // A returning player lands on the home screen; open the stored level as its start button would.
   assert(await page.evaluate(() => window.__puzzle.open()), "the puzzle's window did not open");
