@@ -43,15 +43,16 @@ export async function openLevel(page, url, user) {
 
 /**
  * Sends candies no boat wants to the lily pads until the game calls the level lost. Taps stop
- * while every open pad is taken: the next one could land on whatever the loss brings up.
+ * while every open pad is taken: the next one could land on whatever the loss brings up. While the
+ * boats want every candy in reach, one goes to its boat, which uncovers others.
  */
 export async function fillPads(page) {
   for (let i = 0; i < 120; i++) {
     const s = await state(page);
     if (s.over) return;
     if (s.pads < s.openPads) {
-      const t = await page.evaluate(() => window.__puzzle.idleTap());
-      assert(t, "no candy left that the boats do not want");
+      const t = await page.evaluate(() => window.__puzzle.idleTap() ?? window.__puzzle.nextTap());
+      assert(t, "no candy left to tap");
       await tapDesign(page, t);
     }
     await waitFrames(page, 6);

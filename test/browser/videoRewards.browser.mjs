@@ -61,7 +61,16 @@ export async function aWatchedVideoRevivesAndOneClosedEarlyGivesNothing({ page, 
   assert((await videoCalls(page, "closeVideo")) === 1, "the host closes the watched video once");
   assert(!(await page.evaluate(() => window.__puzzle.toasts())).includes(NOT_WATCHED), "a watched video has no toast");
 
-  // Play on: candies still go where they are tapped.
+  // Play on once the revive has made room (a new boat takes its colour off the pads): candies
+  // still go where they are tapped. Taps are refused while every pad is taken.
+  await page.waitForFunction(
+    () => {
+      const s = window.__puzzle.state();
+      return s.pads < s.openPads;
+    },
+    null,
+    { timeout: 15_000 },
+  );
   const before = await state(page);
   await playTaps(page, 4);
   const played = await state(page);

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { Skeleton } from "../../src/engine/anim/Skeleton";
+import type { SpriteFrame } from "../../src/engine/assets/SpriteFrame";
+import { Sprite } from "../../src/engine/components/Sprite";
 import { director, type SceneRenderer } from "../../src/engine/core/Director";
 import type { Node } from "../../src/engine/core/Node";
+import { GDObjectPoolMgr } from "../../src/framework/pool/GDObjectPoolMgr";
+import { gameImage } from "../../src/puzzle/boxes/pieceAssets";
+import { boxImageNames } from "../../src/puzzle/level/PlayPictures";
 import { flush, openPuzzle } from "./puzzleHarness";
 
 /** A renderer whose images arrive only when told: the browser's images load apart and late. */
@@ -37,6 +43,54 @@ describe("a box arriving", () => {
       images.arrived = true;
       await flush(p.host, afterFull ? 0.6 : 2 / 60);
       expect(waiting.map((b) => b.node.opacity)).toEqual(waiting.map(() => 255));
+    } finally {
+      director.renderer = null;
+    }
+  });
+});
+
+/** A renderer that notes every image it is asked to get ready, and when. */
+class PreloadLog implements SceneRenderer {
+  readonly frames = new Set<SpriteFrame>();
+  /** Images first asked for once the board had shown: the player would wait for them. */
+  readonly late = new Set<SpriteFrame>();
+  constructor(private readonly boardShows: () => boolean) {}
+  render(): void {}
+  preload(root: Node): void {
+    // As the browser's renderer: sprites' images, and those of skeletons not shown yet.
+    root.walk((n) => {
+      const sprite = n.getComponent(Sprite)?.spriteFrame;
+      for (const frame of [...(sprite ? [sprite] : []), ...(n.getComponent(Skeleton)?.boneFrames() ?? [])]) {
+        if (this.boardShows() && !this.frames.has(frame)) this.late.add(frame);
+        this.frames.add(frame);
+      }
+    });
+  }
+  isPreloading(): boolean {
+    return false;
+  }
+}
+
+describe("pictures of play", () => {
+  it("the boxes of every colour of the level and the effects are got ready before the board shows", async () => {
+    let curtain: { covering: boolean } | null = null;
+    const log = new PreloadLog(() => curtain !== null && !curtain.covering);
+    try {
+      const p = await openPuzzle(11, 3, { settle: 0 });
+      director.renderer = log;
+      curtain = p.main.rootLayer!.curtain!;
+      await flush(p.host, 1 / 60);
+      expect(curtain.covering).toBe(true);
+      while (curtain.covering) await flush(p.host, 1 / 60);
+      const colors = new Set(p.main.rootLayer!.getAllPinsEverywhere().map((pin) => pin.color));
+      expect(colors.size).toBeGreaterThan(2);
+      const boxFrames = [...colors].flatMap((c) => boxImageNames(c).map(gameImage));
+      expect(boxFrames.filter((f) => f !== null && !log.frames.has(f))).toEqual([]);
+      const burst = GDObjectPoolMgr.get({ bundlePath: "pumo", resPath: "prefab/baodian" })!;
+      const burstFrames = burst.getComponentsInChildren(Skeleton).flatMap((s) => s.boneFrames());
+      expect(burstFrames.length).toBeGreaterThan(0);
+      expect(burstFrames.filter((f) => !log.frames.has(f))).toEqual([]);
+      expect([...log.late].map((f) => f.url)).toEqual([]);
     } finally {
       director.renderer = null;
     }

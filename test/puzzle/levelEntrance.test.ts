@@ -5,6 +5,7 @@ import type { BackTipWindow } from "../../src/platform/BackTipWindow";
 import type { SettingWindow } from "../../src/platform/SettingWindow";
 import type { LoseWindow } from "../../src/puzzle/dialogs/LoseWindow";
 import { ElementAction } from "../../src/puzzle/ElementAction";
+import { PumoUtil } from "../../src/puzzle/PumoUtil";
 import { tappablePins } from "../../tools/bot/BotPolicy";
 import { flush, openPuzzle, type Puzzle } from "./puzzleHarness";
 
@@ -114,6 +115,30 @@ describe("a level appears whole", () => {
       expect(halfFaded(p)).toEqual([]);
     },
   );
+
+  it("a candy tapped while the curtain is over the board stays; the same tap once it has gone pulls it", async () => {
+    const p = await openPuzzle(3, 1, { settle: 0 });
+    const curtain = p.main.rootLayer!.curtain!;
+    // Candies that would take a tap but for the curtain.
+    const uncoveredPin = () =>
+      (p.main.rootLayer!.getAllPin() ?? []).find((c) => c.isListening && !PumoUtil.checkCircleElementCover(c));
+    let pin = uncoveredPin();
+    for (let frame = 0; !pin && frame < 3 * 60; frame++) {
+      await flush(p.host, 1 / 60);
+      pin = uncoveredPin();
+    }
+    expect(tappablePins(p.main)).toEqual([]);
+    expect(pin && curtain.covering).toBe(true);
+    const spot = pin!.node.getWorldPosition();
+    p.host.tap(spot.x, spot.y);
+    await flush(p.host, 0.2);
+    expect(pin!.isHit).toBe(0);
+    expect(p.main.rootLayer!.getAllPin()).toContain(pin);
+    while (curtain.covering) await flush(p.host, 1 / 60);
+    p.host.tap(spot.x, spot.y);
+    await flush(p.host, 0.2);
+    expect(p.main.rootLayer!.getAllPin()).not.toContain(pin);
+  });
 
   it("a restart while the board is still appearing keeps it covered until the new cards have arrived", async () => {
     const p = await openPuzzle(3, 1, { settle: 0 });

@@ -59,7 +59,11 @@ export async function openPuzzle(level = 1, seed = 7, o: OpenOptions = {}): Prom
   const m = main as MainAction;
   const ledger = new PinLedger(m);
   // Let the builder finish (one prefab per frame) and the first boxes arrive.
-  await flush(host, o.settle ?? 1.5);
+  const settle = o.settle ?? 1.5;
+  await flush(host, settle);
+  // The board takes touches once its curtain has gone; a big level may still be building.
+  for (let waited = 0; settle > 0 && m.rootLayer?.curtain?.covering && waited < 10; waited += 0.1)
+    await flush(host, 0.1);
   ledger.track();
   return { host, main: m, ledger };
 }

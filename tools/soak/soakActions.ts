@@ -112,6 +112,8 @@ function onSurface(ctx: SoakContext): { at: [[number, number]]; on: string } | n
  * the same table; screens and dialogs add their kinds here.
  */
 export const ACTION_KINDS: Readonly<Record<string, ActionKind>> = {
+  // No touch: the frames of its wait go by.
+  watch: { weight: 0, applies: () => false, make: () => ({}), apply: () => 0 },
   tapAnywhere: { weight: 10, make: (ctx) => ({ at: [anywhere(ctx)] }), apply: touch },
   tapNearCandy: {
     weight: 20,
@@ -246,6 +248,8 @@ export function chooseAction(ctx: SoakContext): SoakAction {
   const first = ctx.calm ? calmFirst(ctx) : null;
   const made = first ? ACTION_KINDS[first]?.make(ctx) : null;
   if (first && made) return { kind: first, ...made, wait: 5 + Math.floor(ctx.rnd() * 40) };
+  // ... and waits for a board still under its curtain rather than tapping at it.
+  if (ctx.calm && ctx.main?.rootLayer?.curtain?.covering) return { kind: "watch", wait: 10 };
   const rescue = ctx.calm ? rescueButton(ctx.main) : null;
   if (rescue) return { kind: "pressButton", at: [near(ctx, rescue, 4)], wait: 20 };
   if (ctx.calm && ctx.rnd() < 0.97) {

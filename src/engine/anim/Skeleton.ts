@@ -91,6 +91,18 @@ export class Skeleton extends Component {
     return this.boneNodes;
   }
 
+  /** The images its bones show, also before the bones are built (a renderer can get them ready). */
+  boneFrames(): SpriteFrame[] {
+    const data = this._data;
+    if (!data || !Skeleton.spriteResolver) return [];
+    const frames: SpriteFrame[] = [];
+    for (const b of data.bones) {
+      const frame = b.sprite === null ? null : Skeleton.spriteResolver(b.sprite, data.bundle);
+      if (frame) frames.push(frame);
+    }
+    return frames;
+  }
+
   findBone(name: string): Node | null {
     const i = this._data?.findBoneIndex(name) ?? -1;
     return i >= 0 ? (this.boneNodes[i] ?? null) : null;

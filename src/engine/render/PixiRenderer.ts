@@ -10,6 +10,8 @@ import {
   Texture,
   type TextureSource,
 } from "pixi.js";
+import { Skeleton } from "../anim/Skeleton";
+import type { SpriteFrame } from "../assets/SpriteFrame";
 import { Label, LabelCacheMode } from "../components/Label";
 import { Sprite } from "../components/Sprite";
 import type { SceneRenderer } from "../core/Director";
@@ -222,13 +224,18 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   preload(root: Node, soon = false): void {
     root.walk((n) => {
       for (const c of n.components) {
-        if (c instanceof Sprite && c.spriteFrame) {
-          if (soon) this.textures.get(c.spriteFrame);
-          else this.textures.warm(c.spriteFrame);
-        } else if (c instanceof Label && c.cacheMode === LabelCacheMode.CHAR)
+        if (c instanceof Sprite && c.spriteFrame) this.prepareFrame(c.spriteFrame, soon);
+        // A skeleton not shown yet has no bones to walk: its images come from its data.
+        else if (c instanceof Skeleton) for (const f of c.boneFrames()) this.prepareFrame(f, soon);
+        else if (c instanceof Label && c.cacheMode === LabelCacheMode.CHAR)
           installLabelAtlas(c, n, this.textResolution);
       }
     });
+  }
+
+  private prepareFrame(frame: SpriteFrame, soon: boolean): void {
+    if (soon) this.textures.get(frame);
+    else this.textures.warm(frame);
   }
 
   /**

@@ -3,10 +3,12 @@ import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { Node } from "../../engine/core/Node";
 import type { XY } from "../../engine/math/Vec2";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
+import { warmWindow } from "../../framework/window/warmWindow";
 import type { ElementAction } from "../ElementAction";
 import { PinAction } from "../PinAction";
 import type { BoardCurtain } from "./BoardCurtain";
 import { LevelAction, type LevelHoles } from "./LevelAction";
+import { preloadPlayPictures } from "./PlayPictures";
 
 /** The puzzle screen's "rootLayer": holds one fresh level per start and answers for it. */
 export class LayerRootAction extends Component {
@@ -29,9 +31,16 @@ export class LayerRootAction extends Component {
     level.initLevel();
     // A first start and a restart appear alike: the board shows once the new cards have arrived.
     this.curtain?.cover();
-    void level.entered.then(() => {
-      if (this.level === level) this.curtain?.lift();
-    });
+    // The curtain also waits for the level's pictures, so the first frames of play draw no new image.
+    void level.entered
+      .then(() => {
+        if (this.level !== level) return;
+        preloadPlayPictures(level.getAllPinsEverywhere().map((p) => p.color));
+        return warmWindow(level.node);
+      })
+      .then(() => {
+        if (this.level === level) this.curtain?.lift();
+      });
     return level;
   }
 

@@ -195,6 +195,10 @@ export function buildPumoGame(): Node {
   boardNode.addComponent(NearestPinTouch);
   const curtain = sprite("boardCurtain", root, "pumo", "images/bg/board", 0, L.boardY).node;
   rootLayer.curtain = curtain.addComponent(BoardCurtain);
+  // Candies under the curtain are not there yet for the player: touches on the board stop here.
+  const shield = node("curtainShield", curtain, 0, 0);
+  shield.setContentSize(boardNode.width + 40, boardNode.height + 40);
+  shield.addComponent(BlockInputEvents);
   curtain.active = false;
 
   const slotRow = node("layer_solt", root, 0, L.slotRowY);

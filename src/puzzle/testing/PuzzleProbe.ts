@@ -56,7 +56,8 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
   return {
     nextTap(prefer) {
       const m = main();
-      if (!m?.rootLayer) return null;
+      // The board's candies take no touch until its curtain has gone.
+      if (!m?.rootLayer || m.rootLayer.curtain?.covering) return null;
       const spot = guideSpot(m.node);
       if (spot) {
         const w = spot.getWorldPosition();
