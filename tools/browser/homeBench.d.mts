@@ -19,15 +19,32 @@ export interface TripCounts {
   bodies: number;
   voices: number;
 }
+export type HeapKind = "code" | "strings" | "arrays" | "objects" | "closures" | "system";
+export const HEAP_KINDS: HeapKind[];
 export interface HomeTrips {
-  /** Median heap (bytes, after forced collections) and counts after the given trips. */
-  marks: { trip: number; heap: number; script: number; counts: TripCounts; textures: number }[];
+  /**
+   * Median heap (bytes, after forced collections) and counts after the given trips; with snapshots,
+   * the heap snapshot's bytes by kind and the scripts' own part of them (strings, arrays, objects, closures).
+   */
+  marks: {
+    trip: number;
+    heap: number;
+    kinds?: Record<HeapKind, number>;
+    script?: number;
+    counts: TripCounts;
+    textures: number;
+  }[];
   /** Heap after trip 20 against after trip 1, minus 1. */
   growth: number;
   /** Heap after trip 25 against after trip 5, minus 1. */
   settledGrowth: number;
-  /** The scripts' own objects (heap snapshot less code and browser objects), trip 20 against trip 1, minus 1. */
+  /** Heap after trip 40 against after trip 20, minus 1. */
+  lateGrowth: number;
+  /** The scripts' own objects, trip 20 against trip 1, minus 1 (NaN without snapshots). */
   scriptGrowth: number;
 }
-export function roundTrips(url: string, opts?: { at?: number[]; samples?: number }): Promise<HomeTrips>;
+export function roundTrips(
+  url: string,
+  opts?: { at?: number[]; samples?: number; snapshots?: boolean },
+): Promise<HomeTrips>;
 export function roundTripLines(r: HomeTrips): string[];

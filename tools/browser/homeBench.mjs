@@ -1,7 +1,9 @@
 // The home screen's figures on the served test build: what a first visit of a returning player
 // downloads before the home screen stands and how long it takes, the main thread's time per
 // frame on the fully decorated first scene, and the heap after round trips home → level → home.
-// Usage: node tools/browser/homeBench.mjs   (builds and serves the test build itself)
+// Usage: node tools/browser/homeBench.mjs [--trips-only] [--no-snapshots] [--json]
+//   (builds and serves the test build itself; --trips-only runs only the round trips, --no-snapshots
+//   takes the same heap readings without the heap snapshots that split them by kind)
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
@@ -117,15 +119,50 @@ export function homeFrames(url, { throttle = 4, frames = 240 } = {}) {
 }
 
 const SETTLE_MS = 9000;
-const NOT_SCRIPT = new Set(["code", "native", "synthetic", "hidden"]);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Heap snapshot node types by what they are; native and synthetic nodes are the browser's, outside the JS heap. */
+const KIND_OF_TYPE = {
+  code: "code",
+  string: "strings",
+  "concatenated string": "strings",
+  "sliced string": "strings",
+  array: "arrays",
+  object: "objects",
+  number: "objects",
+  regexp: "objects",
+  symbol: "objects",
+  bigint: "objects",
+  closure: "closures",
+  "object shape": "system",
+  hidden: "system",
+};
+export const HEAP_KINDS = ["code", "strings", "arrays", "objects", "closures", "system"];
+/** What the game's scripts hold: the JS heap less compiled code and V8's own bookkeeping. */
+const SCRIPT_KINDS = new Set(["strings", "arrays", "objects", "closures"]);
+
+/** Bytes of a heap snapshot by kind (HEAP_KINDS), read from its nodes' types and self sizes. */
+function kindsOf(snap) {
+  const fields = snap.snapshot.meta.node_fields;
+  const names = snap.snapshot.meta.node_types[0];
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  const out = Object.fromEntries(HEAP_KINDS.map((k) => [k, 0]));
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = KIND_OF_TYPE[names[snap.nodes[i + type]]];
+    if (kind) out[kind] += snap.nodes[i + size];
+  }
+  return out;
+}
 
 /**
  * Heap and the game's own counts after round trips home → level → home. The heap is the median
- * of `samples` readings, each after forced collections. Trips 1 → 20 is the figure we track; V8
- * keeps compiling code on the first few trips, so trips 5 → 25 shows what the game itself holds.
+ * of `samples` readings, each after forced collections, taken the same way at every mark. Trips
+ * 1 → 20 is the figure we track; 5 → 25 and 20 → 40 show whether the growth levels off. With
+ * `snapshots`, each mark also takes a heap snapshot (after its heap reading) to split the heap by
+ * kind; without, the readings are the same but nothing is split.
  */
-export function roundTrips(url, { at = [1, 5, 20, 25], samples = 5 } = {}) {
+export function roundTrips(url, { at = [1, 5, 20, 25, 40], samples = 5, snapshots = true } = {}) {
   return withBrowser(async (browser) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await seed(page);
@@ -150,22 +187,13 @@ export function roundTrips(url, { at = [1, 5, 20, 25], samples = 5 } = {}) {
       await homeUp(page, 60_000);
       await page.evaluate(() => window.__game.waitFrames(20));
     };
-    // The heap less V8's compiled code and the browser's own objects: what the game's scripts hold.
-    const scriptHeap = async () => {
+    const heapKinds = async () => {
       const chunks = [];
       const onChunk = (e) => chunks.push(e.chunk);
       cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
       await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
       cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-      const snap = JSON.parse(chunks.join(""));
-      const fields = snap.snapshot.meta.node_fields;
-      const names = snap.snapshot.meta.node_types[0];
-      const type = fields.indexOf("type");
-      const size = fields.indexOf("self_size");
-      let bytes = 0;
-      for (let i = 0; i < snap.nodes.length; i += fields.length)
-        if (!NOT_SCRIPT.has(names[snap.nodes[i + type]])) bytes += snap.nodes[i + size];
-      return bytes;
+      return kindsOf(JSON.parse(chunks.join("")));
     };
     const marks = [];
     const last = Math.max(...at);
@@ -174,31 +202,49 @@ export function roundTrips(url, { at = [1, 5, 20, 25], samples = 5 } = {}) {
       if (!at.includes(n)) continue;
       // One-shot timers of the trip (a request's time limit, a toast) run out before counting.
       await page.waitForTimeout(SETTLE_MS);
-      marks.push({
-        trip: n,
-        heap: await heap(),
-        script: await scriptHeap(),
-        counts: await page.evaluate(() => window.__home.counts()),
-        textures: (await page.evaluate(() => window.__game.stats())).textures,
-      });
+      const mark = { trip: n, heap: await heap() };
+      if (snapshots) {
+        mark.kinds = await heapKinds();
+        mark.script = HEAP_KINDS.filter((k) => SCRIPT_KINDS.has(k)).reduce((s, k) => s + mark.kinds[k], 0);
+      }
+      mark.counts = await page.evaluate(() => window.__home.counts());
+      mark.textures = (await page.evaluate(() => window.__game.stats())).textures;
+      marks.push(mark);
     }
     const byTrip = (n) => marks.find((m) => m.trip === n);
-    const growth = (a, b, k = "heap") => (byTrip(a) && byTrip(b) ? byTrip(b)[k] / byTrip(a)[k] - 1 : Number.NaN);
-    return { marks, growth: growth(1, 20), settledGrowth: growth(5, 25), scriptGrowth: growth(1, 20, "script") };
+    const growth = (a, b, k = "heap") =>
+      byTrip(a)?.[k] !== undefined && byTrip(b)?.[k] !== undefined ? byTrip(b)[k] / byTrip(a)[k] - 1 : Number.NaN;
+    return {
+      marks,
+      growth: growth(1, 20),
+      settledGrowth: growth(5, 25),
+      lateGrowth: growth(20, 40),
+      scriptGrowth: growth(1, 20, "script"),
+    };
   });
 }
 
 /** The round trips' figures as `npm run bench` prints them, with their targets. */
 export function roundTripLines(r) {
   const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+  const kb = (n) => `${n >= 0 ? "+" : "−"}${Math.abs(n / 1e3).toFixed(0)} KB`;
   const pct = (g) => `${g >= 0 ? "+" : ""}${(100 * g).toFixed(1)} %`;
   const mark = (n) => r.marks.find((m) => m.trip === n);
+  const span = (a, b, g) =>
+    mark(a) && mark(b) ? `${mb(mark(a).heap)} → ${mb(mark(b).heap)} (${pct(g)})` : "not measured";
   const lines = [
     `heap after 20 round trips home → level → home: ${mb(mark(20).heap)} against ${mb(mark(1).heap)} after 1 (${pct(r.growth)}, target ≤ +5 %)`,
-    `  trips 5 → 25, past the first trips' compiling: ${mb(mark(5).heap)} → ${mb(mark(25).heap)} (${pct(r.settledGrowth)})`,
+    `  trips 5 → 25: ${span(5, 25, r.settledGrowth)}; trips 20 → 40: ${span(20, 40, r.lateGrowth)}`,
   ];
+  if (mark(1).kinds && mark(20).kinds) {
+    const by = (a, b) => HEAP_KINDS.map((k) => `${k} ${kb(mark(b).kinds[k] - mark(a).kinds[k])}`).join(", ");
+    lines.push(
+      `  the scripts' own objects (strings, arrays, objects, closures), trips 1 → 20: ${mb(mark(1).script)} → ${mb(mark(20).script)} (${pct(r.scriptGrowth)})`,
+      `  heap snapshot by kind, trips 1 → 20: ${by(1, 20)}`,
+    );
+    if (mark(40)?.kinds) lines.push(`  heap snapshot by kind, trips 20 → 40: ${by(20, 40)}`);
+  }
   lines.push(
-    `  the scripts' own objects (no compiled code, nothing of the browser's), trips 1 → 20: ${mb(mark(1).script)} → ${mb(mark(20).script)} (${pct(r.scriptGrowth)})`,
     `  images the game has drawn so far (kept for the next level): ${r.marks.map((m) => m.textures).join("/")}`,
   );
   const keys = Object.keys(r.marks[0].counts);
@@ -210,20 +256,25 @@ export function roundTripLines(r) {
 }
 
 async function main() {
+  const args = process.argv.slice(2);
   await buildGame();
   const server = await serveGame();
   try {
-    const load = await measureHomeLoad(server.url);
-    console.log(
-      `home screen, returning player: ${load.requests} requests, ${(load.bytes / 1024).toFixed(1)} KB, up after ${load.homeMs} ms`,
-    );
-    for (const t of [1, 4]) {
-      const f = await homeFrames(server.url, { throttle: t });
+    if (!args.includes("--trips-only")) {
+      const load = await measureHomeLoad(server.url);
       console.log(
-        `home, scene 1 fully decorated, ${t > 1 ? `CPU ${t}x` : "unthrottled"}: median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms over ${f.frames} frames${t === 4 ? " (target p95 ≤ 5 ms)" : ""}; ${JSON.stringify(f.stats)}`,
+        `home screen, returning player: ${load.requests} requests, ${(load.bytes / 1024).toFixed(1)} KB, up after ${load.homeMs} ms`,
       );
+      for (const t of [1, 4]) {
+        const f = await homeFrames(server.url, { throttle: t });
+        console.log(
+          `home, scene 1 fully decorated, ${t > 1 ? `CPU ${t}x` : "unthrottled"}: median ${f.median.toFixed(2)} ms, p95 ${f.p95.toFixed(2)} ms over ${f.frames} frames${t === 4 ? " (target p95 ≤ 5 ms)" : ""}; ${JSON.stringify(f.stats)}`,
+        );
+      }
     }
-    for (const line of roundTripLines(await roundTrips(server.url))) console.log(line);
+    const trips = await roundTrips(server.url, { snapshots: !args.includes("--no-snapshots") });
+    for (const line of roundTripLines(trips)) console.log(line);
+    if (args.includes("--json")) console.log(JSON.stringify(trips));
   } finally {
     await server.close();
   }

@@ -4,6 +4,7 @@ import type { Node } from "../core/Node";
 import type { ContentView } from "./ContentView";
 import { labelLook, showLabel } from "./LabelStyle";
 import type { RenderContext } from "./RenderContext";
+import { textStyles } from "./TextStyleCache";
 
 /** Atlases made so far, by look. */
 const installed = new Set<string>();
@@ -47,7 +48,9 @@ export class BitmapLabelView implements ContentView {
     if (look.key !== this.styleKey) {
       this.styleKey = look.key;
       const name = installLabelAtlas(label, node, ctx.textResolution);
-      t.style = { fontFamily: name, fontSize: label.fontSize, align: look.options.align };
+      const { fontSize } = label;
+      const { align } = look.options;
+      t.style = textStyles.get(`bitmap|${name}|${fontSize}|${align}`, () => ({ fontFamily: name, fontSize, align }));
     }
     this.tint = showLabel(t, node, label, look.tint, this.tint);
     return false;

@@ -24,7 +24,11 @@ import type { Letterbox } from "./Letterbox";
 import { NodeView } from "./NodeView";
 import type { RenderContext } from "./RenderContext";
 import { SpriteView } from "./SpriteView";
+import { type SweptRenderer, sweepEmptyEntries } from "./sweepEmptyEntries";
 import { TextureStore } from "./TextureStore";
+
+/** Ms between sweeps of pixi's lookup tables (a countdown label leaves one entry a second). */
+const SWEEP_EVERY_MS = 10_000;
 
 export interface PixiRendererOptions {
   /** Pixels per design unit for rasterised SVGs and text. */
@@ -86,6 +90,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
   private warmed = false;
+  private lastSweep = performance.now();
 
   constructor(
     readonly pixi: Renderer,
@@ -163,6 +168,11 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
 
   render(scene: Scene): void {
     Node.renderTracking = true;
+    const now = performance.now();
+    if (now - this.lastSweep >= SWEEP_EVERY_MS) {
+      this.lastSweep = now;
+      sweepEmptyEntries(this.pixi as unknown as SweptRenderer);
+    }
     // Images decoded since the last frame go to the GPU a frame's worth at a time.
     this.textures.prepare();
     const region = this.partial ? this.region : null;

@@ -1,4 +1,4 @@
-import { Text, TextStyle, type TextStyleOptions } from "pixi.js";
+import { Text, type TextStyleOptions } from "pixi.js";
 import { VerticalTextAlignment } from "../components/Label";
 import type { RichText } from "../components/RichText";
 import type { Node } from "../core/Node";
@@ -6,6 +6,7 @@ import type { ContentView } from "./ContentView";
 import type { RenderContext } from "./RenderContext";
 import { toMarkup } from "./RichTextMarkup";
 import { FALLBACK_FONTS, PIXI_ALIGN, placeText } from "./TextLayout";
+import { textStyles } from "./TextStyleCache";
 
 /**
  * Rich text as one canvas text with tag styles: each run is wrapped in a generated tag whose style
@@ -38,7 +39,7 @@ export class RichTextView implements ContentView {
         breakWords: true,
         tagStyles,
       };
-      t.style = new TextStyle(opts);
+      t.style = textStyles.get(`rich|${key}`, () => opts);
       t.text = markup;
     }
     t.visible = rt.string.length > 0;
@@ -47,6 +48,7 @@ export class RichTextView implements ContentView {
   }
 
   destroy(): void {
-    this.display.destroy({ texture: true, style: true });
+    // The style is shared with every rich text of the same look.
+    this.display.destroy({ texture: true, style: false });
   }
 }
