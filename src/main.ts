@@ -18,9 +18,14 @@ const SPLASH_WAIT_MS = 2000;
 
 async function main(): Promise<void> {
   pageSplash.progress(0.05);
-  // "?fullDensity" on a test build: a software GPU draws every device pixel too (sharpness checks).
-  const fullDensity = __TEST_HOOKS__ && new URLSearchParams(location.search).has("fullDensity");
-  const host = await BrowserHost.start(fullDensity ? { ...GAME_DISPLAY, softwareGpuDensity: 3 } : GAME_DISPLAY);
+  // "?fullDensity" on a test build: a software GPU draws every device pixel too (sharpness checks);
+  // "?softwareWebgl": it draws with WebGL rather than the 2D canvas (to compare the two).
+  const query = new URLSearchParams(location.search);
+  const host = await BrowserHost.start({
+    ...GAME_DISPLAY,
+    ...(__TEST_HOOKS__ && query.has("fullDensity") ? { softwareGpuDensity: 3 } : {}),
+    ...(__TEST_HOOKS__ && query.has("softwareWebgl") ? { softwareDrawing: "webgl" as const } : {}),
+  });
   pageSplash.progress(0.25);
   const hooks = __TEST_HOOKS__ ? (await import("./testing/testHooks")).installTestHooks(host) : null;
   // "?host=android" on a test build: a stand-in Android host whose video answers are buttons.

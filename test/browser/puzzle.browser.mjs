@@ -8,12 +8,8 @@ export async function aPlayerClearsLevelOne({ page, baseUrl, screenshot }) {
   await screenshot("puzzle-start");
   const start = await page.evaluate(() => window.__puzzle.state());
   assert(start.level === 1 && start.onBoard === 32, `level 1 should start with 32 candies: ${JSON.stringify(start)}`);
-  // The board's small images share a few atlas pages rather than a texture each.
-  const stats = await page.evaluate(() => window.__game.stats());
-  assert(
-    stats.atlasPages >= 1 && stats.atlasPages * 8 <= stats.textures,
-    `images should share atlas pages: ${JSON.stringify(stats)}`,
-  );
+  // The 2D canvas of a software GPU draws each image from its own bitmap (no texture switch to
+  // save); WebGL's atlas pages are checked in theBoardSharesAtlasPagesUnderWebgl.
   let taps = 0;
   let shotMid = false;
   for (let i = 0; i < 400; i++) {
@@ -119,4 +115,17 @@ export async function theLevelOneHintSitsAboveTheCandies({ page, baseUrl, screen
     );
     await screenshot(`level-one-hint-${size.tag}`);
   }
+}
+
+export async function theBoardSharesAtlasPagesUnderWebgl({ page, baseUrl }) {
+  await openGame(page, `${baseUrl}?softwareWebgl`);
+  await page.waitForFunction(() => (window.__puzzle?.state().onBoard ?? 0) > 0, null, { timeout: 30_000 });
+  await waitFrames(page, 20);
+  assert((await page.evaluate(() => window.__game.rendererKind())) === "webgl", "drawn without WebGL");
+  // The board's small images share a few atlas pages rather than a texture each.
+  const stats = await page.evaluate(() => window.__game.stats());
+  assert(
+    stats.atlasPages >= 1 && stats.atlasPages * 8 <= stats.textures,
+    `images should share atlas pages: ${JSON.stringify(stats)}`,
+  );
 }

@@ -60,11 +60,23 @@ function checkProbes(page, img, probes) {
   ).then((r) => r.filter(Boolean));
 }
 
+/** What the 2D canvas cannot draw: an inverted mask shows its child unclipped there. */
+const WEBGL_ONLY = (what) => what.startsWith("inverted");
+
 export async function drawsEachFeatureWhereTheSceneSays({ page, galleryUrl, screenshot }) {
-  await openGame(page, galleryUrl);
-  await screenshot("gallery-750x1334");
-  const failures = await checkProbes(page, await pagePixels(page), PROBES);
-  assert(failures.length === 0, failures.join("\n"));
+  // A software GPU draws with the 2D canvas by default; the same scene through WebGL too.
+  for (const [query, kind] of [
+    ["", null],
+    ["?softwareWebgl", "webgl"],
+  ]) {
+    await openGame(page, `${galleryUrl}${query}`);
+    const drawnBy = await page.evaluate(() => window.__game.rendererKind());
+    if (kind) assert(drawnBy === kind, `asked for ${kind}, drawn by ${drawnBy}`);
+    await screenshot(`gallery-750x1334-${drawnBy}`);
+    const probes = drawnBy === "canvas" ? PROBES.filter(([what]) => !WEBGL_ONLY(what)) : PROBES;
+    const failures = await checkProbes(page, await pagePixels(page), probes);
+    assert(failures.length === 0, `${drawnBy}:\n${failures.join("\n")}`);
+  }
 }
 
 export async function keepsTheLayoutInALetterboxedPhone({ page, galleryUrl, screenshot }) {

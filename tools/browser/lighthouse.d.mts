@@ -12,6 +12,6 @@ export interface LighthouseResult {
   scripts: { url: string; total: number; scripting: number }[];
   work: { group: string; duration: number }[];
 }
-export function runLighthouse(url: string, jsonPath?: string): Promise<LighthouseResult>;
+export function runLighthouse(url: string, jsonPath?: string, tracePath?: string): Promise<LighthouseResult>;
 export function lighthouseLines(r: LighthouseResult): string[];
 export function medianRun(runs: LighthouseResult[]): LighthouseResult;

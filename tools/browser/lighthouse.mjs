@@ -11,10 +11,11 @@ import { ROOT, serveProduction } from "./serve.mjs";
 /**
  * One mobile audit of `url` (the production build served): the score, its metrics in ms, and the
  * long tasks Lighthouse saw.
- * `jsonPath` also keeps the whole report there, to read what the figures are made of.
+ * `jsonPath` also keeps the whole report there, to read what the figures are made of; `tracePath`
+ * the page's trace as Lighthouse recorded it (at full speed: its figures simulate the slow phone).
  * @returns {Promise<{score: number, fcp: number, lcp: number, speedIndex: number, tbt: number, cls: number, tti: number, longTasks: number, longestTask: number, tasks: {start: number, duration: number, url: string}[], scripts: {url: string, total: number, scripting: number}[], work: {group: string, duration: number}[]}>}
  */
-export async function runLighthouse(url, jsonPath) {
+export async function runLighthouse(url, jsonPath, tracePath) {
   const chrome = await launch({
     chromePath: findChromium(),
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run"],
@@ -30,6 +31,7 @@ export async function runLighthouse(url, jsonPath) {
     const lhr = result.lhr;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     if (jsonPath) writeFileSync(jsonPath, JSON.stringify(lhr));
+    if (tracePath) writeFileSync(tracePath, JSON.stringify(result.artifacts.Trace));
     const a = lhr.audits;
     const ms = (id) => Math.round(a[id]?.numericValue ?? Number.NaN);
     const tasks = a["long-tasks"]?.details?.items ?? [];
@@ -84,7 +86,8 @@ export function medianRun(runs) {
 }
 
 // node tools/browser/lighthouse.mjs [--runs N] [--json FILE]: N audits (default 1); with more than
-// one, each run's headline and then the median run in full. --json keeps the last report.
+// one, each run's headline and then the median run in full. --json keeps the last report, --trace
+// its trace (read it with tools/browser/traceTasks.mjs).
 async function main() {
   await build({ root: ROOT, logLevel: "warn" });
   const server = await serveProduction();
@@ -96,7 +99,7 @@ async function main() {
     const count = Math.max(1, Number(arg("--runs") ?? 1) || 1);
     const runs = [];
     for (let i = 0; i < count; i++) {
-      const r = await runLighthouse(server.url, arg("--json"));
+      const r = await runLighthouse(server.url, arg("--json"), arg("--trace"));
       runs.push(r);
       if (count > 1)
         console.log(

@@ -6,7 +6,8 @@ export type MaskType = (typeof MaskType)[keyof typeof MaskType];
 
 /**
  * Clips what the node and its children draw to the node's content rectangle (or the ellipse inside
- * it). Inverted, it hides that area and shows the rest.
+ * it). Inverted, it hides that area and shows the rest; the 2D canvas (drawn on a software GPU)
+ * cannot invert a mask and shows the child unclipped.
  */
 export class Mask extends Component {
   private _type: MaskType = MaskType.RECT;

@@ -38,6 +38,8 @@ export interface BrowserHostOptions {
   font?: { family: string; faces: readonly string[] };
   /** Device pixels per CSS pixel at most when the GPU is a software one (default 1). */
   softwareGpuDensity?: number;
+  /** What draws on a software GPU (default the 2D canvas; see PixiRenderer.create). */
+  softwareDrawing?: "canvas" | "webgl";
 }
 
 /**
@@ -146,6 +148,7 @@ export class BrowserHost {
       {
         contentResolution: Math.min(3, Math.max(2, this.dpr)),
         softwareContentResolution: (options.softwareGpuDensity ?? 1) > 1 ? Math.min(3, Math.max(2, this.dpr)) : 1,
+        softwareDrawing: options.softwareDrawing,
       },
     );
     // A software GPU spends main-thread time on every pixel: dense screens get CSS pixels there.

@@ -1,7 +1,7 @@
 import "./pixiExtensions";
 import {
   autoDetectRenderer,
-  ColorMatrixFilter,
+  type ColorMatrixFilter,
   Container,
   Graphics,
   type Renderer,
@@ -20,6 +20,7 @@ import type { Scene } from "../core/Scene";
 import { installLabelAtlas } from "./BitmapLabelView";
 import { DirtyRegion } from "./DirtyRegion";
 import { FullDrawStreak } from "./FullDrawStreak";
+import { GrayFilter } from "./GrayFilter";
 import type { Letterbox } from "./Letterbox";
 import { NodeView } from "./NodeView";
 import type { RenderContext } from "./RenderContext";
@@ -35,6 +36,11 @@ export interface PixiRendererOptions {
   contentResolution?: number;
   /** The same on a software GPU, where the canvas keeps to CSS pixels (default 1). */
   softwareContentResolution?: number;
+  /**
+   * What draws on a software GPU: "canvas" (default), the 2D canvas the CPU fills directly, or
+   * "webgl", whose every frame ends in a readback that waits for the software GPU.
+   */
+  softwareDrawing?: "canvas" | "webgl";
 }
 
 export interface CanvasOptions {
@@ -108,13 +114,18 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   }
 
   /**
-   * A renderer on a canvas: WebGL where there is any (headless Chromium has it in software), else the
-   * 2D canvas. Only the extensions imported in pixiExtensions are loaded.
+   * A renderer on a canvas: WebGL on a real GPU, else the 2D canvas. Only the extensions imported
+   * in pixiExtensions are loaded.
    */
   static async create(canvas: CanvasOptions, options: PixiRendererOptions = {}): Promise<PixiRenderer> {
-    // A software GPU pays for every pixel it fills: no multisampling, and a drawing buffer that
-    // keeps its pixels, so a frame can draw again only the part of the canvas that changed.
+    // Without a real GPU, WebGL draws through a software one (SwiftShader) and the page's compositor
+    // reads every drawn frame back and waits for it: 15-30 ms a frame on a desktop CPU, several
+    // times that on a phone, whatever the frame shows. The 2D canvas is filled by the CPU in place,
+    // with nothing to read back, and is the cheaper of the two there.
     const soft = probeSoftwareGpu();
+    const webgl = !soft || options.softwareDrawing === "webgl";
+    // WebGL on a software GPU pays for every pixel it fills: no multisampling, and a drawing buffer
+    // that keeps its pixels, so a frame can draw again only the part of the canvas that changed.
     const pixi = await autoDetectRenderer({
       canvas: canvas.canvas,
       width: canvas.width,
@@ -124,7 +135,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       antialias: !soft,
       preserveDrawingBuffer: soft,
       background: canvas.background,
-      preference: ["webgl", "canvas"],
+      preference: webgl ? ["webgl", "canvas"] : ["canvas"],
       skipExtensionImports: true,
       hello: false,
       // A level's card images must stay on the GPU for the whole level, even those not shown for a while.
@@ -310,10 +321,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   // ---- RenderContext --------------------------------------------------------------
 
   grayFilter(): ColorMatrixFilter {
-    if (!this.gray) {
-      this.gray = new ColorMatrixFilter();
-      this.gray.desaturate();
-    }
+    if (!this.gray) this.gray = new GrayFilter();
     return this.gray;
   }
 

@@ -47,7 +47,9 @@ function box(parent: Node, name: string, x: number, y: number, w: number, h: num
 }
 
 async function main(): Promise<void> {
-  const host = await BrowserHost.start(GAME_DISPLAY);
+  // "?softwareWebgl": draw with WebGL even on a software GPU, where the 2D canvas is the default.
+  const webgl = new URLSearchParams(location.search).has("softwareWebgl");
+  const host = await BrowserHost.start(webgl ? { ...GAME_DISPLAY, softwareDrawing: "webgl" } : GAME_DISPLAY);
   window.__game = browserTestApi(host);
   const scene = new Scene("gallery");
   // The scene's own origin is the canvas's bottom-left; everything below is placed in design units.
