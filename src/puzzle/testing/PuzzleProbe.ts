@@ -71,10 +71,19 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
           : prefer === "idle"
             ? (p: (typeof open)[number]) => !waiting.has(p.color)
             : null;
+      // With nothing a boat wants, a player waits while a boat sails off or comes in rather than
+      // sending a candy to a pad that the next boat might have taken.
+      const boats = m.pumoLayer?.pumos ?? [];
+      const boatsMoving = Globals.unLockPumoPanelList.some((i) => {
+        const b = boats[i];
+        return !b?.unlock || b.isFull;
+      });
       const pin =
         (wanted ? [...open].reverse().find((p) => wanted(p) && !PumoUtil.checkCircleElementCover(p)) : undefined) ??
         m.getTipPin() ??
-        (m.rootLayer.getAllPin() ?? []).find((p) => p.isListening && !PumoUtil.checkCircleElementCover(p)) ??
+        (boatsMoving && prefer !== "idle"
+          ? null
+          : (m.rootLayer.getAllPin() ?? []).find((p) => p.isListening && !PumoUtil.checkCircleElementCover(p))) ??
         null;
       if (!pin) return null;
       const w = pin.node.getWorldPosition();
