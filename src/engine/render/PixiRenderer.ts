@@ -472,8 +472,14 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       if (same && c.children[base + i] !== kv.container) same = false;
     }
     if (same) return;
-    if (c.children.length > base) c.removeChildren(base);
-    for (const kv of childViews) c.addChild(kv.container);
+    // Only what moved is touched: taking every child out and back would make pixi forget and
+    // re-learn each one's subtree, for one candy leaving a card.
+    const wanted = new Set(childViews.map((kv) => kv.container));
+    for (let i = c.children.length - 1; i >= base; i--) if (!wanted.has(c.children[i]!)) c.removeChildAt(i);
+    for (let i = 0; i < childViews.length; i++) {
+      const k = childViews[i]!.container;
+      if (c.children[base + i] !== k) c.addChildAt(k, base + i);
+    }
   }
 
   /** Copies transforms and looks from the nodes that changed, and from views that asked to be drawn again. */
