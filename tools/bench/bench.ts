@@ -62,9 +62,11 @@ async function main(): Promise<void> {
     console.log(`engine's own:          ${kb(engine.raw)} raw, ${kb(engine.gzip)} gzip (target < 60 KB gzip)`);
 
     console.log("== main-thread time per frame in headless Chromium (update + render call)");
-    for (const [what, path, level, prefer, throttles] of [
+    for (const [what, path, level, prefer, throttles, drawing] of [
       ["first screen", "?demo", 0, undefined, [1, 4]],
       ["level 15, playing", "", 15, undefined, [1, 4]],
+      // Without a real GPU the game draws on the 2D canvas (the line above); WebGL is tracked too.
+      ["level 15, playing, on WebGL", "", 15, undefined, [4], "webgl"],
       // Prop cards emptied first, so their effects fire while sampled: level 15 opens with its
       // lolly (its bomb lies in its last layers, beyond the sample), level 14 with its bomb.
       ["level 15, lolly firing", "", 15, "props", [4]],
@@ -79,6 +81,7 @@ async function main(): Promise<void> {
           throttle,
           level,
           prefer,
+          drawing,
         });
         const label = `${what}, ${throttle > 1 ? `CPU throttled ${throttle}x` : "unthrottled"}`;
         console.log(

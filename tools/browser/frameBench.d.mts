@@ -2,6 +2,8 @@ export interface FrameBenchResult {
   median: number;
   p95: number;
   frames: number;
+  /** What drew the page: "canvas" or "webgl". */
+  drawing: string;
   /** With a level: the frames from the first until a candy could first be tapped. */
   /** `p95WithPlay`: the 95th percentile of the opening's frames and the sampled play together. */
   /** `fromTap`: the frames from the home screen's start button on (past level 1). */
@@ -27,4 +29,6 @@ export function runFrameBench(opts?: {
   collectScripts?: boolean;
   level?: number;
   prefer?: "props" | "idle";
+  /** What must draw without a real GPU: the 2D canvas (the game's choice) or WebGL (`?softwareWebgl`). */
+  drawing?: "canvas" | "webgl";
 }): Promise<FrameBenchResult>;

@@ -9,6 +9,12 @@ import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { buildGame, serveGame } from "./serve.mjs";
 
+/** The address with one more query flag (`?a&flag`), whatever query it already has. */
+function withQuery(address, flag) {
+  const u = new URL(address);
+  return `${u.origin}${u.pathname}${u.search ? `${u.search}&` : "?"}${flag}${u.hash}`;
+}
+
 function percentile(sorted, p) {
   if (!sorted.length) return Number.NaN;
   const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
@@ -25,8 +31,10 @@ function percentile(sorted, p) {
  * `stillPlaying` whether the level was still on at the end of the sample. Past level 1 the level
  * opens from the home screen's start button, and `opening.fromTap` gives the frames from that tap on. `prefer` "props" has the
  * player empty prop cards first, so their effects fire inside the sample; `propsFired` then lists
- * the kinds of prop card that fired.
- * @returns {Promise<{median: number, p95: number, frames: number, opening?: {frames: number, p95: number, max: number, p95WithPlay: number, fromTap?: {frames: number, p95: number, max: number}}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
+ * the kinds of prop card that fired. `drawing` asks for what draws without a real GPU: "canvas" (the
+ * game's own choice there) or "webgl" (the test build's `?softwareWebgl`), and fails the run if the
+ * page draws otherwise; `drawing` in the result says what drew.
+ * @returns {Promise<{median: number, p95: number, frames: number, drawing: string, opening?: {frames: number, p95: number, max: number, p95WithPlay: number, fromTap?: {frames: number, p95: number, max: number}}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
  */
 export async function runFrameBench({
   url,
@@ -36,7 +44,10 @@ export async function runFrameBench({
   collectScripts = false,
   level = 0,
   prefer,
+  drawing,
 } = {}) {
+  if (drawing !== undefined && drawing !== "canvas" && drawing !== "webgl")
+    throw new Error(`drawing "${drawing}" is neither "canvas" nor "webgl"`);
   let server = null;
   let target = url;
   if (!target) {
@@ -44,6 +55,7 @@ export async function runFrameBench({
     server = await serveGame();
     target = server.url;
   }
+  if (drawing === "webgl") target = withQuery(target, "softwareWebgl");
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 750, height: 1334 } });
@@ -116,6 +128,9 @@ export async function runFrameBench({
       await page.evaluate(() => window.__game.waitFrames(10));
       await throttleCpu();
     }
+    const drawnBy = await page.evaluate(() => window.__game.rendererKind());
+    if (drawing && drawnBy !== drawing)
+      throw new Error(`asked to draw with ${drawing}, the page draws with ${drawnBy}`);
     const start = await page.evaluate(() => window.__game.frames());
     const until = Date.now() + seconds * 1000;
     // Never longer than this, whatever the frame count; a throttled headless page draws about 8
@@ -176,6 +191,7 @@ export async function runFrameBench({
       median: percentile(sample, 50),
       p95: percentile(sample, 95),
       frames: sample.length,
+      drawing: drawnBy,
       opening,
       taps,
       stillPlaying,

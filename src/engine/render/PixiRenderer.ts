@@ -18,7 +18,8 @@ import type { SceneRenderer } from "../core/Director";
 import { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import { installLabelAtlas } from "./BitmapLabelView";
-import { DirtyRegion } from "./DirtyRegion";
+import { type CanvasBatchDrawer, ClippedBatchDraw } from "./ClippedBatchDraw";
+import { DirtyRegion, type PixelRect } from "./DirtyRegion";
 import { FullDrawStreak } from "./FullDrawStreak";
 import { GrayFilter } from "./GrayFilter";
 import type { Letterbox } from "./Letterbox";
@@ -27,6 +28,10 @@ import type { RenderContext } from "./RenderContext";
 import { SpriteView } from "./SpriteView";
 import { type SweptRenderer, sweepEmptyEntries } from "./sweepEmptyEntries";
 import { TextureStore } from "./TextureStore";
+
+/** Boxes the 2D canvas clips a frame to, and the share of the canvas above which it draws all. */
+const CANVAS_BOXES = 8;
+const CANVAS_FULL_SHARE = 0.7;
 
 /** Ms between sweeps of pixi's lookup tables (a countdown label leaves one entry a second). */
 const SWEEP_EVERY_MS = 10_000;
@@ -84,9 +89,10 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   readonly textResolution: number;
 
   private scene: Scene | null = null;
-  /** Draws only the changed part of the canvas (the drawing buffer keeps the rest). */
-  private partial = false;
-  private readonly region = new DirtyRegion(1, 1);
+  /** With one, a frame draws only the changed part of the canvas (the drawing buffer keeps the rest). */
+  private region: DirtyRegion | null = null;
+  /** On the 2D canvas: leaves out the images a clipped frame would not show. */
+  private clippedDraw: ClippedBatchDraw | null = null;
   /** The next frame draws the whole canvas (a new size, a new scene). */
   private drawAll = true;
   private lastShare = 1;
@@ -147,7 +153,14 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       pixi,
       soft ? { ...options, contentResolution: options.softwareContentResolution ?? 1 } : options,
     );
-    r.partial = soft && pixi.type === RendererType.WEBGL;
+    // Each box costs WebGL a pass over the scene; the 2D canvas clips to all of them in one pass.
+    if (soft && pixi.type === RendererType.WEBGL) r.region = new DirtyRegion(1, 1);
+    else if (pixi.type === RendererType.CANVAS) {
+      r.region = new DirtyRegion(1, 1, CANVAS_FULL_SHARE, CANVAS_BOXES);
+      const pipe = (pixi.renderPipes as unknown as { batch: { _adaptor: CanvasBatchDrawer } }).batch;
+      r.clippedDraw = new ClippedBatchDraw(pipe._adaptor);
+      pipe._adaptor = r.clippedDraw;
+    }
     return r;
   }
 
@@ -186,7 +199,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     }
     // Images decoded since the last frame go to the GPU a frame's worth at a time.
     this.textures.prepare();
-    const region = this.partial ? this.region : null;
+    const region = this.region;
     const forced = this.drawAll || scene !== this.scene;
     const measure = this.fullDraws.measure;
     region?.begin(this.pixi.screen.width, this.pixi.screen.height, forced || !measure);
@@ -209,6 +222,34 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     }
     const buffer = this.pixi.canvas.width * this.pixi.canvas.height;
     this.lastShare = area.reduce((s, r) => s + r.width * r.height, 0) / buffer;
+    if (this.pixi.type === RendererType.CANVAS) this.renderClipped(area);
+    else this.renderScissored(area);
+  }
+
+  /** The 2D canvas keeps its pixels too: one pass, clipped to the boxes, fills only the pixels inside them. */
+  private renderClipped(area: PixelRect[]): void {
+    const system = (
+      this.pixi as unknown as { canvasContext: { rootContext: CanvasRenderingContext2D; _activeBlendMode: string } }
+    ).canvasContext;
+    const ctx = system.rootContext;
+    // Restoring takes the context back to the blend mode it had here; pixi must believe so too.
+    const blend = system._activeBlendMode;
+    ctx.save();
+    try {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      for (const r of area) ctx.rect(r.x, r.y, r.width, r.height);
+      ctx.clip();
+      if (this.clippedDraw) this.clippedDraw.boxes = area;
+      this.pixi.render(this.stage);
+    } finally {
+      if (this.clippedDraw) this.clippedDraw.boxes = null;
+      ctx.restore();
+      system._activeBlendMode = blend;
+    }
+  }
+
+  private renderScissored(area: PixelRect[]): void {
     const gl = (this.pixi as unknown as { gl: WebGL2RenderingContext }).gl;
     gl.enable(gl.SCISSOR_TEST);
     try {
@@ -220,6 +261,13 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     } finally {
       gl.disable(gl.SCISSOR_TEST);
     }
+  }
+
+  /** Draws the whole canvas again now, with the scene as the last frame left it. */
+  redrawAll(): void {
+    if (!this.scene) return;
+    this.drawAll = true;
+    this.render(this.scene);
   }
 
   /** Views waiting for an image, and images waiting for their turn on the GPU, keep frames drawing. */
@@ -424,8 +472,14 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       if (same && c.children[base + i] !== kv.container) same = false;
     }
     if (same) return;
-    if (c.children.length > base) c.removeChildren(base);
-    for (const kv of childViews) c.addChild(kv.container);
+    // Only what moved is touched: taking every child out and back would make pixi forget and
+    // re-learn each one's subtree, for one candy leaving a card.
+    const wanted = new Set(childViews.map((kv) => kv.container));
+    for (let i = c.children.length - 1; i >= base; i--) if (!wanted.has(c.children[i]!)) c.removeChildAt(i);
+    for (let i = 0; i < childViews.length; i++) {
+      const k = childViews[i]!.container;
+      if (c.children[base + i] !== k) c.addChildAt(k, base + i);
+    }
   }
 
   /** Copies transforms and looks from the nodes that changed, and from views that asked to be drawn again. */

@@ -45,6 +45,20 @@ export interface GameTestApi {
   softwareGpu(): boolean;
   /** The audio context's state: "running", "suspended", "closed", or "none" before any sound. */
   audioState(): string;
+  /**
+   * Draws the whole canvas again over what the last frame left and counts the pixels that change
+   * (any channel by more than `tolerance`): a frame that drew only part of the canvas must leave
+   * it as a whole one would. `share` is how much of the canvas that last frame drew; `pending`
+   * whether images were still on their way (the redraw may then show them, rightly).
+   */
+  redrawDifference(tolerance?: number): {
+    share: number;
+    pending: boolean;
+    pixels: number;
+    differing: number;
+    /** Canvas pixels around the pixels that changed, or null. */
+    where: { minX: number; minY: number; maxX: number; maxY: number } | null;
+  };
   /** Adds `count` sprite nodes for a few frames, destroys them, and reports the display counts. */
   stressSprites(count: number): Promise<{ before: RenderStats; during: RenderStats; after: RenderStats }>;
 }
@@ -67,6 +81,7 @@ export function browserTestApi(host: BrowserHost): GameTestApi {
     rendererKind: () => host.renderer.kind,
     softwareGpu: () => host.renderer.softwareGpu,
     audioState: () => host.audio.contextState,
+    redrawDifference: (tolerance = 8) => redrawDifference(host, tolerance),
     stressSprites: (count) => stressSprites(host, count),
   };
 }
@@ -99,6 +114,42 @@ function findNode(host: BrowserHost, name: string): FoundNode | null {
     height: n.height,
     active: n.activeInHierarchy,
   };
+}
+
+function redrawDifference(host: BrowserHost, tolerance: number) {
+  const canvas = host.renderer.pixi.canvas as HTMLCanvasElement;
+  // Copied through a 2D canvas: WebGL's buffer is read the same way (a software GPU preserves it).
+  const read = () => {
+    const copy = document.createElement("canvas");
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const ctx = copy.getContext("2d", { willReadFrequently: true });
+    if (!ctx) throw new Error("no 2D canvas to read pixels with");
+    ctx.drawImage(canvas, 0, 0);
+    return ctx.getImageData(0, 0, copy.width, copy.height).data;
+  };
+  const share = host.renderer.stats().lastDrawnShare;
+  const pending = host.renderer.hasPendingWork() || host.renderer.isPreloading();
+  const before = read();
+  host.renderer.redrawAll();
+  const after = read();
+  let differing = 0;
+  const box = { minX: Number.POSITIVE_INFINITY, minY: Number.POSITIVE_INFINITY, maxX: -1, maxY: -1 };
+  for (let i = 0; i < before.length; i += 4)
+    if (
+      Math.abs(before[i]! - after[i]!) > tolerance ||
+      Math.abs(before[i + 1]! - after[i + 1]!) > tolerance ||
+      Math.abs(before[i + 2]! - after[i + 2]!) > tolerance
+    ) {
+      differing++;
+      const x = (i / 4) % canvas.width;
+      const y = Math.floor(i / 4 / canvas.width);
+      box.minX = Math.min(box.minX, x);
+      box.minY = Math.min(box.minY, y);
+      box.maxX = Math.max(box.maxX, x);
+      box.maxY = Math.max(box.maxY, y);
+    }
+  return { share, pending, pixels: before.length / 4, differing, where: differing ? box : null };
 }
 
 async function stressSprites(host: BrowserHost, count: number) {
