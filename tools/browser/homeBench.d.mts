@@ -42,6 +42,8 @@ export interface HomeTrips {
   lateGrowth: number;
   /** The scripts' own objects, trip 20 against trip 1, minus 1 (NaN without snapshots). */
   scriptGrowth: number;
+  /** Compiled code's share of the heap's growth, trips 1 → 20 (NaN without snapshots). */
+  codeShare: number;
   /** Whether the page ran with V8's compilers off. */
   jitless: boolean;
 }

@@ -226,11 +226,21 @@ export function roundTrips(url, { at = [1, 5, 20, 25, 40], samples = 5, snapshot
         settledGrowth: growth(5, 25),
         lateGrowth: growth(20, 40),
         scriptGrowth: growth(1, 20, "script"),
+        codeShare: codeShare(byTrip(1), byTrip(20)),
         jitless,
       };
     },
     jitless ? ["--js-flags=--jitless"] : [],
   );
+}
+
+/**
+ * Compiled code's part of the heap's growth between two marks (NaN without snapshots): V8 compiles
+ * and optimises more of the game's functions the more often they run, a warm-up and not a leak.
+ */
+function codeShare(a, b) {
+  if (!a?.kinds || !b?.kinds) return Number.NaN;
+  return (b.kinds.code - a.kinds.code) / (b.heap - a.heap);
 }
 
 /** The round trips' figures as `npm run bench` prints them, with their targets. */
@@ -250,6 +260,7 @@ export function roundTripLines(r) {
     lines.push(
       `  the scripts' own objects (strings, arrays, objects, closures), trips 1 → 20: ${mb(mark(1).script)} → ${mb(mark(20).script)} (${pct(r.scriptGrowth)})`,
       `  heap snapshot by kind, trips 1 → 20: ${by(1, 20)}`,
+      `  compiled code (V8's warm-up) is ${(100 * r.codeShare).toFixed(0)} % of the growth; the heap less it, trips 1 → 20: ${pct((mark(20).heap - mark(20).kinds.code) / (mark(1).heap - mark(1).kinds.code) - 1)}`,
     );
     if (mark(40)?.kinds) lines.push(`  heap snapshot by kind, trips 20 → 40: ${by(20, 40)}`);
   }
