@@ -42,9 +42,13 @@ export interface HomeTrips {
   lateGrowth: number;
   /** The scripts' own objects, trip 20 against trip 1, minus 1 (NaN without snapshots). */
   scriptGrowth: number;
+  /** Compiled code's share of the heap's growth, trips 1 → 20 (NaN without snapshots). */
+  codeShare: number;
+  /** Whether the page ran with V8's compilers off. */
+  jitless: boolean;
 }
 export function roundTrips(
   url: string,
-  opts?: { at?: number[]; samples?: number; snapshots?: boolean },
+  opts?: { at?: number[]; samples?: number; snapshots?: boolean; jitless?: boolean },
 ): Promise<HomeTrips>;
 export function roundTripLines(r: HomeTrips): string[];

@@ -1,9 +1,10 @@
 // The home screen's figures on the served test build: what a first visit of a returning player
 // downloads before the home screen stands and how long it takes, the main thread's time per
 // frame on the fully decorated first scene, and the heap after round trips home → level → home.
-// Usage: node tools/browser/homeBench.mjs [--trips-only] [--no-snapshots] [--json]
+// Usage: node tools/browser/homeBench.mjs [--trips-only] [--no-snapshots] [--jitless] [--json]
 //   (builds and serves the test build itself; --trips-only runs only the round trips, --no-snapshots
-//   takes the same heap readings without the heap snapshots that split them by kind)
+//   takes the same heap readings without the heap snapshots that split them by kind, --jitless runs
+//   the page with V8's compilers off, so compiled code cannot grow)
 import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
@@ -48,8 +49,12 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function withBrowser(fn) {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+async function withBrowser(fn, extraArgs = []) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
   try {
     return await fn(browser);
   } finally {
@@ -162,66 +167,80 @@ function kindsOf(snap) {
  * `snapshots`, each mark also takes a heap snapshot (after its heap reading) to split the heap by
  * kind; without, the readings are the same but nothing is split.
  */
-export function roundTrips(url, { at = [1, 5, 20, 25, 40], samples = 5, snapshots = true } = {}) {
-  return withBrowser(async (browser) => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await seed(page);
-    await page.goto(url);
-    await homeUp(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("HeapProfiler.enable");
-    const heap = async () => {
-      const readings = [];
-      for (let i = 0; i < samples; i++) {
-        for (let k = 0; k < 2; k++) await cdp.send("HeapProfiler.collectGarbage");
-        readings.push((await cdp.send("Runtime.getHeapUsage")).usedSize);
+export function roundTrips(url, { at = [1, 5, 20, 25, 40], samples = 5, snapshots = true, jitless = false } = {}) {
+  return withBrowser(
+    async (browser) => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await seed(page);
+      await page.goto(url);
+      await homeUp(page);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("HeapProfiler.enable");
+      const heap = async () => {
+        const readings = [];
+        for (let i = 0; i < samples; i++) {
+          for (let k = 0; k < 2; k++) await cdp.send("HeapProfiler.collectGarbage");
+          readings.push((await cdp.send("Runtime.getHeapUsage")).usedSize);
+        }
+        return median(readings);
+      };
+      const trip = async () => {
+        const start = await page.evaluate(() => window.__game.findNode("startGameBtn"));
+        await page.mouse.click(start.screenX, start.screenY);
+        await page.waitForFunction(() => window.__puzzle?.nextTap() != null, null, { timeout: 60_000, polling: 50 });
+        await page.evaluate(() => window.__game.waitFrames(20));
+        await page.evaluate(() => window.__home.leaveLevel());
+        await homeUp(page, 60_000);
+        await page.evaluate(() => window.__game.waitFrames(20));
+      };
+      const heapKinds = async () => {
+        const chunks = [];
+        const onChunk = (e) => chunks.push(e.chunk);
+        cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+        await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+        cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+        return kindsOf(JSON.parse(chunks.join("")));
+      };
+      const marks = [];
+      const last = Math.max(...at);
+      for (let n = 1; n <= last; n++) {
+        await trip();
+        if (!at.includes(n)) continue;
+        // One-shot timers of the trip (a request's time limit, a toast) run out before counting.
+        await page.waitForTimeout(SETTLE_MS);
+        const mark = { trip: n, heap: await heap() };
+        if (snapshots) {
+          mark.kinds = await heapKinds();
+          mark.script = HEAP_KINDS.filter((k) => SCRIPT_KINDS.has(k)).reduce((s, k) => s + mark.kinds[k], 0);
+        }
+        mark.counts = await page.evaluate(() => window.__home.counts());
+        mark.textures = (await page.evaluate(() => window.__game.stats())).textures;
+        marks.push(mark);
       }
-      return median(readings);
-    };
-    const trip = async () => {
-      const start = await page.evaluate(() => window.__game.findNode("startGameBtn"));
-      await page.mouse.click(start.screenX, start.screenY);
-      await page.waitForFunction(() => window.__puzzle?.nextTap() != null, null, { timeout: 60_000, polling: 50 });
-      await page.evaluate(() => window.__game.waitFrames(20));
-      await page.evaluate(() => window.__home.leaveLevel());
-      await homeUp(page, 60_000);
-      await page.evaluate(() => window.__game.waitFrames(20));
-    };
-    const heapKinds = async () => {
-      const chunks = [];
-      const onChunk = (e) => chunks.push(e.chunk);
-      cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
-      await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-      cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-      return kindsOf(JSON.parse(chunks.join("")));
-    };
-    const marks = [];
-    const last = Math.max(...at);
-    for (let n = 1; n <= last; n++) {
-      await trip();
-      if (!at.includes(n)) continue;
-      // One-shot timers of the trip (a request's time limit, a toast) run out before counting.
-      await page.waitForTimeout(SETTLE_MS);
-      const mark = { trip: n, heap: await heap() };
-      if (snapshots) {
-        mark.kinds = await heapKinds();
-        mark.script = HEAP_KINDS.filter((k) => SCRIPT_KINDS.has(k)).reduce((s, k) => s + mark.kinds[k], 0);
-      }
-      mark.counts = await page.evaluate(() => window.__home.counts());
-      mark.textures = (await page.evaluate(() => window.__game.stats())).textures;
-      marks.push(mark);
-    }
-    const byTrip = (n) => marks.find((m) => m.trip === n);
-    const growth = (a, b, k = "heap") =>
-      byTrip(a)?.[k] !== undefined && byTrip(b)?.[k] !== undefined ? byTrip(b)[k] / byTrip(a)[k] - 1 : Number.NaN;
-    return {
-      marks,
-      growth: growth(1, 20),
-      settledGrowth: growth(5, 25),
-      lateGrowth: growth(20, 40),
-      scriptGrowth: growth(1, 20, "script"),
-    };
-  });
+      const byTrip = (n) => marks.find((m) => m.trip === n);
+      const growth = (a, b, k = "heap") =>
+        byTrip(a)?.[k] !== undefined && byTrip(b)?.[k] !== undefined ? byTrip(b)[k] / byTrip(a)[k] - 1 : Number.NaN;
+      return {
+        marks,
+        growth: growth(1, 20),
+        settledGrowth: growth(5, 25),
+        lateGrowth: growth(20, 40),
+        scriptGrowth: growth(1, 20, "script"),
+        codeShare: codeShare(byTrip(1), byTrip(20)),
+        jitless,
+      };
+    },
+    jitless ? ["--js-flags=--jitless"] : [],
+  );
+}
+
+/**
+ * Compiled code's part of the heap's growth between two marks (NaN without snapshots): V8 compiles
+ * and optimises more of the game's functions the more often they run, a warm-up and not a leak.
+ */
+function codeShare(a, b) {
+  if (!a?.kinds || !b?.kinds) return Number.NaN;
+  return (b.kinds.code - a.kinds.code) / (b.heap - a.heap);
 }
 
 /** The round trips' figures as `npm run bench` prints them, with their targets. */
@@ -233,7 +252,7 @@ export function roundTripLines(r) {
   const span = (a, b, g) =>
     mark(a) && mark(b) ? `${mb(mark(a).heap)} → ${mb(mark(b).heap)} (${pct(g)})` : "not measured";
   const lines = [
-    `heap after 20 round trips home → level → home: ${mb(mark(20).heap)} against ${mb(mark(1).heap)} after 1 (${pct(r.growth)}, target ≤ +5 %)`,
+    `heap after 20 round trips home → level → home${r.jitless ? " (V8's compilers off)" : ""}: ${mb(mark(20).heap)} against ${mb(mark(1).heap)} after 1 (${pct(r.growth)}, target ≤ +5 %)`,
     `  trips 5 → 25: ${span(5, 25, r.settledGrowth)}; trips 20 → 40: ${span(20, 40, r.lateGrowth)}`,
   ];
   if (mark(1).kinds && mark(20).kinds) {
@@ -241,6 +260,7 @@ export function roundTripLines(r) {
     lines.push(
       `  the scripts' own objects (strings, arrays, objects, closures), trips 1 → 20: ${mb(mark(1).script)} → ${mb(mark(20).script)} (${pct(r.scriptGrowth)})`,
       `  heap snapshot by kind, trips 1 → 20: ${by(1, 20)}`,
+      `  compiled code (V8's warm-up) is ${(100 * r.codeShare).toFixed(0)} % of the growth; the heap less it, trips 1 → 20: ${pct((mark(20).heap - mark(20).kinds.code) / (mark(1).heap - mark(1).kinds.code) - 1)}`,
     );
     if (mark(40)?.kinds) lines.push(`  heap snapshot by kind, trips 20 → 40: ${by(20, 40)}`);
   }
@@ -272,7 +292,10 @@ async function main() {
         );
       }
     }
-    const trips = await roundTrips(server.url, { snapshots: !args.includes("--no-snapshots") });
+    const trips = await roundTrips(server.url, {
+      snapshots: !args.includes("--no-snapshots"),
+      jitless: args.includes("--jitless"),
+    });
     for (const line of roundTripLines(trips)) console.log(line);
     if (args.includes("--json")) console.log(JSON.stringify(trips));
   } finally {

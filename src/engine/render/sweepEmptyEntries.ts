@@ -2,8 +2,11 @@
  * Pixi forgets a destroyed text, graphic or text texture by setting its entry in a lookup table to
  * null, not by deleting it; the text textures' table is never tidied and the others only once ten
  * thousand entries are empty. Every rebuilt level, and every second of a countdown label, leaves such
- * entries, so the renderer sweeps them now and then. The tables are pixi's own fields: a pixi that
- * names them differently is swept of nothing, which its test notices.
+ * entries, so the renderer sweeps them now and then. The 2D canvas's shape pipe never forgets a
+ * destroyed shape at all (it keeps no per-shape data, which is what pixi's forgetting looks for), so
+ * an entry holding a destroyed object counts as empty too: each counter label of a level leaves one.
+ * The tables are pixi's own fields: a pixi that names them differently is swept of nothing, which
+ * its test notices.
  */
 
 type Table = Record<string, unknown>;
@@ -27,7 +30,8 @@ function sweep(table: Table | null | undefined): number {
   if (!table) return 0;
   let gone = 0;
   for (const key in table) {
-    if (table[key] !== null && table[key] !== undefined) continue;
+    const entry = table[key] as { destroyed?: unknown } | null | undefined;
+    if (entry !== null && entry !== undefined && entry.destroyed !== true) continue;
     delete table[key];
     gone++;
   }
