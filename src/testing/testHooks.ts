@@ -3,9 +3,11 @@
 import { director } from "../engine/core/Director";
 import type { BrowserHost } from "../engine/host/BrowserHost";
 import { browserTestApi, type GameTestApi } from "../engine/host/testing/BrowserTestApi";
+import type { GDResAddress } from "../framework/res/GDResAddress";
+import { GDTableMgr } from "../framework/table/GDTableMgr";
 import { GDWindowMgr } from "../framework/window/GDWindowMgr";
 import { GameHelper } from "../meta/GameHelper";
-import { GameIds } from "../meta/GameType";
+import { GameIds, TableInfoDefine } from "../meta/GameType";
 import { type HomeProbe, makeHomeProbe } from "../meta/home/testing/HomeProbe";
 import { FloatTipItem } from "../platform/FloatTipItem";
 import { makePuzzleProbe, type PuzzleProbe } from "../puzzle/testing/PuzzleProbe";
@@ -41,8 +43,13 @@ export function installTestHooks(host: BrowserHost): { ready(): void } {
   const step = window.__frameStep;
   if (typeof step === "number") host.setFrameStep(step);
   window.__game = browserTestApi(host);
-  const address = GameHelper.getResAddress(GameIds.Screw);
-  const puzzle = () => GDWindowMgr.instance.getWindow(address);
+  // The puzzle's address comes from the game list, read once start-up has registered its table.
+  let address: GDResAddress | null = null;
+  const puzzle = () => {
+    if (!address && GDTableMgr.isRegistered(TableInfoDefine.gameListTable.key))
+      address = GameHelper.getResAddress(GameIds.Screw);
+    return address ? GDWindowMgr.instance.getWindow(address) : null;
+  };
   const isOpen = () => puzzle()?.isOpen === true;
   const launchSettled = async () => {
     while (GameHelper.isLaunching) await host.waitFrames(1);

@@ -22,6 +22,11 @@ export class GDTableMgr {
     for (const info of infos) GDTableMgr.registry.set(key, info.address);
   }
 
+  /** Whether a table is registered under `key` (start-up registers them before it reads any). */
+  static isRegistered(key: string): boolean {
+    return GDTableMgr.registry.has(key);
+  }
+
   /** The table under `key`, or null when the key is unknown or its asset is not loaded. */
   static getTable<T extends GDTableItem>(key: string, itemClass: GDTableItemClass<T>): GDTable<T> | null {
     const cached = GDTableMgr.cache.get(key);
