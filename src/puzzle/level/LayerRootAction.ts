@@ -1,3 +1,4 @@
+import { Sprite } from "../../engine/components/Sprite";
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { Node } from "../../engine/core/Node";
@@ -35,7 +36,11 @@ export class LayerRootAction extends Component {
     void level.entered
       .then(() => {
         if (this.level !== level) return;
-        preloadPlayPictures(level.getAllPinsEverywhere().map((p) => p.color));
+        const pins = level.getAllPinsEverywhere();
+        preloadPlayPictures(
+          pins.map((p) => p.color),
+          pins.flatMap((p) => p.card?.getComponent(Sprite)?.spriteFrame ?? []),
+        );
         return warmWindow(level.node);
       })
       .then(() => {
