@@ -54,15 +54,12 @@ class PreloadLog implements SceneRenderer {
   readonly frames = new Set<SpriteFrame>();
   /** Images first asked for once the board had shown: the player would wait for them. */
   readonly late = new Set<SpriteFrame>();
-  /** Images asked for in a colour other than white, as "url colour". */
-  readonly tinted = new Set<string>();
   constructor(private readonly boardShows: () => boolean) {}
   render(): void {}
   preload(root: Node): void {
     // As the browser's renderer: sprites' images, and those of skeletons not shown yet.
     root.walk((n) => {
       const sprite = n.getComponent(Sprite)?.spriteFrame;
-      if (sprite && n.color.toHex() !== "#ffffff") this.tinted.add(`${sprite.url} ${n.color.toHex()}`);
       for (const frame of [...(sprite ? [sprite] : []), ...(n.getComponent(Skeleton)?.boneFrames() ?? [])]) {
         if (this.boardShows() && !this.frames.has(frame)) this.late.add(frame);
         this.frames.add(frame);
@@ -75,7 +72,7 @@ class PreloadLog implements SceneRenderer {
 }
 
 describe("pictures of play", () => {
-  it("the boxes of every colour of the level, the effects and the cards' silhouettes are got ready before the board shows", async () => {
+  it("the boxes of every colour of the level and the effects are got ready before the board shows", async () => {
     let curtain: { covering: boolean } | null = null;
     const log = new PreloadLog(() => curtain !== null && !curtain.covering);
     try {
@@ -94,12 +91,6 @@ describe("pictures of play", () => {
       expect(burstFrames.length).toBeGreaterThan(0);
       expect(burstFrames.filter((f) => !log.frames.has(f))).toEqual([]);
       expect([...log.late].map((f) => f.url)).toEqual([]);
-      // Every card's black silhouette, which it shows first when the layer above it clears.
-      const cards = new Set(
-        p.main.rootLayer!.getAllPinsEverywhere().flatMap((pin) => pin.card?.getComponent(Sprite)?.spriteFrame ?? []),
-      );
-      expect(cards.size).toBeGreaterThan(3);
-      expect([...cards].filter((f) => !log.tinted.has(`${f.url} #000000`)).map((f) => f.url)).toEqual([]);
     } finally {
       director.renderer = null;
     }

@@ -3,7 +3,6 @@ import {
   autoDetectRenderer,
   type ColorMatrixFilter,
   Container,
-  canvasUtils,
   Graphics,
   type Renderer,
   RendererType,
@@ -294,10 +293,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   preload(root: Node, soon = false): void {
     root.walk((n) => {
       for (const c of n.components) {
-        if (c instanceof Sprite && c.spriteFrame) {
-          this.prepareFrame(c.spriteFrame, soon);
-          this.prepareTinted(c.spriteFrame, n);
-        }
+        if (c instanceof Sprite && c.spriteFrame) this.prepareFrame(c.spriteFrame, soon);
         // A skeleton not shown yet has no bones to walk: its images come from its data.
         else if (c instanceof Skeleton) for (const f of c.boneFrames()) this.prepareFrame(f, soon);
         else if (c instanceof Label && c.cacheMode === LabelCacheMode.CHAR)
@@ -309,18 +305,6 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   private prepareFrame(frame: SpriteFrame, soon: boolean): void {
     if (soon) this.textures.get(frame);
     else this.textures.warm(frame);
-  }
-
-  /**
-   * The 2D canvas draws a tinted image from a tinted copy it makes, and keeps, the first time it
-   * draws the image in that colour: a node tinted for preloading has that copy made now. Only
-   * images already loaded get one (a copy of an image still loading would stay empty).
-   */
-  private prepareTinted(frame: SpriteFrame, node: Node): void {
-    const tint = node.color.toNumber();
-    if (this.pixi.type !== RendererType.CANVAS || tint === 0xffffff) return;
-    const texture = this.textures.get(frame);
-    if (texture) canvasUtils.getTintedCanvas({ texture }, tint);
   }
 
   /**

@@ -1,4 +1,3 @@
-import { Sprite } from "../../engine/components/Sprite";
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import { Node } from "../../engine/core/Node";
@@ -36,11 +35,7 @@ export class LayerRootAction extends Component {
     void level.entered
       .then(() => {
         if (this.level !== level) return;
-        const pins = level.getAllPinsEverywhere();
-        preloadPlayPictures(
-          pins.map((p) => p.color),
-          pins.flatMap((p) => p.card?.getComponent(Sprite)?.spriteFrame ?? []),
-        );
+        preloadPlayPictures(level.getAllPinsEverywhere().map((p) => p.color));
         return warmWindow(level.node);
       })
       .then(() => {

@@ -1,8 +1,6 @@
-import type { SpriteFrame } from "../../engine/assets/SpriteFrame";
 import { Sprite } from "../../engine/components/Sprite";
 import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
-import { Color } from "../../engine/math/Color";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 import type { GDResAddress } from "../../framework/res/GDResAddress";
 import { gameImage } from "../boxes/pieceAssets";
@@ -20,8 +18,6 @@ const PLAY_EFFECTS: readonly GDResAddress[] = [
   pumoAddress("prefab/qingkong"),
 ];
 
-const SILHOUETTE = new Color(0, 0, 0);
-
 /** The images a box of this colour shows: its mascot, both trays, the holes. */
 export const boxImageNames = (color: number): string[] => [
   `pumo_body_${color}`,
@@ -32,20 +28,13 @@ export const boxImageNames = (color: number): string[] => [
 
 /**
  * Asks the renderer for the pictures a level shows only once play has begun (boxes of each of its
- * colours as they sail in, the effects, its cards' silhouettes), so they are ready while its board is still covered rather
+ * colours as they sail in, the effects), so they are ready while its board is still covered rather
  * than drawn for the first time between two taps. Without a renderer (headless) it does nothing.
  */
-export function preloadPlayPictures(colors: Iterable<number>, cards: Iterable<SpriteFrame> = []): void {
+export function preloadPlayPictures(colors: Iterable<number>): void {
   const renderer = director.renderer;
   if (!renderer?.preload) return;
   const shelf = new Node("playPictures");
-  // Each card shows first as a black silhouette, when the layer above it clears.
-  for (const frame of new Set(cards)) {
-    const silhouette = new Node("silhouette");
-    silhouette.addComponent(Sprite).spriteFrame = frame;
-    silhouette.color = SILHOUETTE;
-    shelf.addChild(silhouette);
-  }
   for (const color of new Set(colors)) {
     for (const name of boxImageNames(color)) {
       const frame = gameImage(name);
