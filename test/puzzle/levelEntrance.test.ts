@@ -116,7 +116,7 @@ describe("a level appears whole", () => {
     },
   );
 
-  it("a candy tapped while the curtain is over the board stays; the same tap once it has gone pulls it", async () => {
+  it("a candy tapped while the curtain is over the board stays; the same tap once it starts to lift pulls it", async () => {
     const p = await openPuzzle(3, 1, { settle: 0 });
     const curtain = p.main.rootLayer!.curtain!;
     // Candies that would take a tap but for the curtain.
@@ -128,13 +128,15 @@ describe("a level appears whole", () => {
       pin = uncoveredPin();
     }
     expect(tappablePins(p.main)).toEqual([]);
-    expect(pin && curtain.covering).toBe(true);
+    expect(pin && curtain.blocksTouch).toBe(true);
     const spot = pin!.node.getWorldPosition();
     p.host.tap(spot.x, spot.y);
     await flush(p.host, 0.2);
     expect(pin!.isHit).toBe(0);
     expect(p.main.rootLayer!.getAllPin()).toContain(pin);
-    while (curtain.covering) await flush(p.host, 1 / 60);
+    // The board shows through the fading curtain: from then on the tap takes the candy.
+    while (curtain.blocksTouch) await flush(p.host, 1 / 60);
+    expect(curtain.covering).toBe(true);
     p.host.tap(spot.x, spot.y);
     await flush(p.host, 0.2);
     expect(p.main.rootLayer!.getAllPin()).not.toContain(pin);

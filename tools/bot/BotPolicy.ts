@@ -6,7 +6,7 @@ import { PumoUtil } from "../../src/puzzle/PumoUtil";
 /** Pins on shown layers that take taps; some may be covered. */
 function listeningPins(main: MainAction): PinAction[] {
   // Under the board's curtain no candy takes a touch yet.
-  if (main.rootLayer?.curtain?.covering) return [];
+  if (main.rootLayer?.curtain?.blocksTouch) return [];
   // A candy a prop claimed but could not move (the pads were full) still takes a tap.
   return (main.rootLayer?.getAllPin() ?? []).filter((p) => p.isListening);
 }

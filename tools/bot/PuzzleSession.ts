@@ -62,7 +62,7 @@ export async function openPuzzle(level = 1, seed = 7, o: OpenOptions = {}): Prom
   const settle = o.settle ?? 1.5;
   await flush(host, settle);
   // The board takes touches once its curtain has gone; a big level may still be building.
-  for (let waited = 0; settle > 0 && m.rootLayer?.curtain?.covering && waited < 10; waited += 0.1)
+  for (let waited = 0; settle > 0 && m.rootLayer?.curtain?.blocksTouch && waited < 10; waited += 0.1)
     await flush(host, 0.1);
   ledger.track();
   return { host, main: m, ledger };

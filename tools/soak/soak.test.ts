@@ -91,7 +91,7 @@ describe("the soak over dialogs and videos", () => {
   ] as const)(
     "with %s energy taps the dialogs that open through their own buttons",
     async (_, limitedEnergy, seen) => {
-      const r = await run({ level: 1, levels: [1, 3], seed: 1, taps: 600, limitedEnergy });
+      const r = await run({ level: 1, levels: [1, 3], seed: 1, taps: 1200, limitedEnergy });
       expect(r.failure).toBeUndefined();
       for (const prefix of seen) expect(aimsAt(r.aims, prefix), prefix).toBeGreaterThan(0);
     },

@@ -249,7 +249,7 @@ export function chooseAction(ctx: SoakContext): SoakAction {
   const made = first ? ACTION_KINDS[first]?.make(ctx) : null;
   if (first && made) return { kind: first, ...made, wait: 5 + Math.floor(ctx.rnd() * 40) };
   // ... and waits for a board still under its curtain rather than tapping at it.
-  if (ctx.calm && ctx.main?.rootLayer?.curtain?.covering) return { kind: "watch", wait: 10 };
+  if (ctx.calm && ctx.main?.rootLayer?.curtain?.blocksTouch) return { kind: "watch", wait: 10 };
   const rescue = ctx.calm ? rescueButton(ctx.main) : null;
   if (rescue) return { kind: "pressButton", at: [near(ctx, rescue, 4)], wait: 20 };
   if (ctx.calm && ctx.rnd() < 0.97) {

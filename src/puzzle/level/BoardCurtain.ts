@@ -14,10 +14,17 @@ export class BoardCurtain extends Component {
   private lifting: Tween<Node> | null = null;
   /** What waits for the board to show, run once the curtain has gone. */
   private waiting: (() => void)[] = [];
+  /** Stops touches on the cards until the board starts to show. */
+  shield: Node | null = null;
 
   /** Whether the curtain is over the board (also while it lifts). */
   get covering(): boolean {
     return this.node.active;
+  }
+
+  /** Whether touches on the board stop at the curtain: until it starts to lift. */
+  get blocksTouch(): boolean {
+    return this.node.active && this.lifting === null;
   }
 
   /** Runs `then` once the board shows: at once when no curtain is over it. */
@@ -31,10 +38,13 @@ export class BoardCurtain extends Component {
     this.lifting = null;
     this.node.opacity = 255;
     this.node.active = true;
+    if (this.shield) this.shield.active = true;
   }
 
   lift(): void {
     if (!this.node.active || this.lifting) return;
+    // The cards show through the fading curtain: they can be tapped from now on.
+    if (this.shield) this.shield.active = false;
     this.lifting = new Tween(this.node)
       .to(this.liftTime, { opacity: 0 })
       .call(() => {

@@ -195,10 +195,12 @@ export function buildPumoGame(): Node {
   boardNode.addComponent(NearestPinTouch);
   const curtain = sprite("boardCurtain", root, "pumo", "images/bg/board", 0, L.boardY).node;
   rootLayer.curtain = curtain.addComponent(BoardCurtain);
-  // Candies under the curtain are not there yet for the player: touches on the board stop here.
+  // Candies under the curtain are not there yet for the player: touches on the board stop here
+  // until it starts to lift.
   const shield = node("curtainShield", curtain, 0, 0);
   shield.setContentSize(boardNode.width + 40, boardNode.height + 40);
   shield.addComponent(BlockInputEvents);
+  rootLayer.curtain.shield = shield;
   curtain.active = false;
 
   const slotRow = node("layer_solt", root, 0, L.slotRowY);

@@ -56,8 +56,8 @@ export function makePuzzleProbe(current: () => GDWindow | null): PuzzleProbe {
   return {
     nextTap(prefer) {
       const m = main();
-      // The board's candies take no touch until its curtain has gone.
-      if (!m?.rootLayer || m.rootLayer.curtain?.covering) return null;
+      // The board's candies take no touch until its curtain starts to lift.
+      if (!m?.rootLayer || m.rootLayer.curtain?.blocksTouch) return null;
       const spot = guideSpot(m.node);
       if (spot) {
         const w = spot.getWorldPosition();
