@@ -2,7 +2,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import { Component } from "../../engine/core/Component";
 import { registerComponent } from "../../engine/core/ComponentRegistry";
 import type { PinAction } from "../PinAction";
-import { gameImage, pinOn, recyclePin, showFrame } from "./pieceAssets";
+import { gameImage, holeImage, pinOn, recyclePin, showFrame } from "./pieceAssets";
 import { glideHome, reparentInPlace } from "./pieceMotion";
 
 /** Scale of a candy seated in a box hole. */
@@ -15,7 +15,7 @@ export class HoleAction extends Component {
 
   setColor(color: number): void {
     this.color = color;
-    showFrame(this.getComponent(Sprite), gameImage(`hole${color}`));
+    showFrame(this.getComponent(Sprite), gameImage(holeImage(color)));
   }
 
   /** Seats the candy: it glides in from where it is on screen, shown in its own colour again. */

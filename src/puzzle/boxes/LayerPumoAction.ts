@@ -11,7 +11,7 @@ import type { PinAction } from "../PinAction";
 import type { PutResult } from "../PuzzleController";
 import { type BoxView, chooseBox } from "../rules/PinRoute";
 import { PumoAction } from "./PumoAction";
-import { pumoAddress } from "./pieceAssets";
+import { pumoAddress, trayImage } from "./pieceAssets";
 
 /** Number of box positions in the row, and the distance between two of them. */
 export const PUMO_POSITIONS = 5;
@@ -72,7 +72,7 @@ export class LayerPumoAction extends Component {
     box.row = this;
     const open = Globals.unLockPumoPanelList.includes(index);
     box.unlock = open;
-    const frame = !open ? "game_gaizi_hui1" : group === 6 ? `game_xiangzi${color}_0` : `game_xiangzi${color}_1`;
+    const frame = open ? trayImage(color, group === 6) : "game_gaizi_hui1";
     box.initPumo(index, color, frame);
     // Its images are asked for now (the tray's colour, the mascot's bones): it shows once all are in.
     if (this.unseen[index] !== null) this.revealIfReady(index);

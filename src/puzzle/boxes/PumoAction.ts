@@ -16,7 +16,7 @@ import type { PutResult } from "../PuzzleController";
 import { type BoxView, chooseHole } from "../rules/PinRoute";
 import { HoleAction } from "./HoleAction";
 import type { LayerPumoAction } from "./LayerPumoAction";
-import { gameImage, playPumoSound, showFrame } from "./pieceAssets";
+import { boxBodyImage, gameImage, playPumoSound, showFrame, trayImage } from "./pieceAssets";
 import { shake } from "./pieceMotion";
 
 /** Animation names of the boat ("spine/game_chua") and the mascot ("spine/pumo"). */
@@ -117,7 +117,7 @@ export class PumoAction extends Component {
     for (const h of this.holes) h.node.active = this.unlock;
     if (this.imgBack) {
       this.imgBack.node.active = this.unlock;
-      showFrame(this.imgBack, gameImage(`game_xiangzi${color}_0`));
+      showFrame(this.imgBack, gameImage(trayImage(color, true)));
     }
     this.removeAllPin();
     play(this.chuanSp, BOAT_IDLE, true);
@@ -232,7 +232,7 @@ export class PumoAction extends Component {
   /** The mascot wears the box colour; asleep behind the lid it is plain white. */
   private paintBody(): void {
     const body = this.pumoSp?.findBone(BODY_BONE);
-    const frame = gameImage(this.unlock && this.color > 0 ? `pumo_body_${this.color}` : "pumo_body");
+    const frame = gameImage(this.unlock && this.color > 0 ? boxBodyImage(this.color) : "pumo_body");
     showFrame(body?.getComponent(Sprite), frame);
   }
 

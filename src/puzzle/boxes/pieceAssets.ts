@@ -12,6 +12,11 @@ export const PUMO_BUNDLE = "pumo";
 
 export const pumoAddress = (resPath: string): GDResAddress => ({ bundlePath: PUMO_BUNDLE, resPath });
 
+/** Images of a box of colour `color`: its mascot, its trays (6 holes, or 3 and 4) and its holes. */
+export const boxBodyImage = (color: number): string => `pumo_body_${color}`;
+export const trayImage = (color: number, sixHoles: boolean): string => `game_xiangzi${color}_${sixHoles ? 0 : 1}`;
+export const holeImage = (color: number): string => `hole${color}`;
+
 /** Sprite frame "images/gameImg/<name>" of the puzzle bundle, or null while it is not loaded. */
 export function gameImage(name: string): SpriteFrame | null {
   return GDResMgr.get<SpriteFrame>(pumoAddress(`images/gameImg/${name}/spriteFrame`));

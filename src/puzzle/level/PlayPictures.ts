@@ -3,8 +3,7 @@ import { director } from "../../engine/core/Director";
 import { Node } from "../../engine/core/Node";
 import { GDObjectPoolMgr } from "../../framework/pool/GDObjectPoolMgr";
 import type { GDResAddress } from "../../framework/res/GDResAddress";
-import { gameImage } from "../boxes/pieceAssets";
-import { pumoAddress } from "./BoardAssets";
+import { boxBodyImage, gameImage, holeImage, pumoAddress, trayImage } from "../boxes/pieceAssets";
 
 /** Pooled pieces that first appear during play: the release burst, the prop effects, the boosters'. */
 const PLAY_EFFECTS: readonly GDResAddress[] = [
@@ -20,10 +19,10 @@ const PLAY_EFFECTS: readonly GDResAddress[] = [
 
 /** The images a box of this colour shows: its mascot, both trays, the holes. */
 export const boxImageNames = (color: number): string[] => [
-  `pumo_body_${color}`,
-  `game_xiangzi${color}_0`,
-  `game_xiangzi${color}_1`,
-  `hole${color}`,
+  boxBodyImage(color),
+  trayImage(color, true),
+  trayImage(color, false),
+  holeImage(color),
 ];
 
 /**
