@@ -13,7 +13,7 @@ import { buildGame, serveGame } from "./serve.mjs";
 const DAY = 24 * 3600 * 1000;
 
 /** A returning player at level 2 (so no level opens by itself), with energy for many launches. */
-function seed(page, extra = {}) {
+export function seed(page, extra = {}) {
   return page.addInitScript(
     ([day, more]) => {
       if (sessionStorage.getItem("seeded")) return;
@@ -33,7 +33,7 @@ function seed(page, extra = {}) {
   );
 }
 
-const homeUp = (page, timeout = 120_000) =>
+export const homeUp = (page, timeout = 120_000) =>
   page.waitForFunction(
     // The page's splash lies over the home screen until its pictures are in.
     () =>
@@ -123,7 +123,28 @@ export function homeFrames(url, { throttle = 4, frames = 240 } = {}) {
   });
 }
 
-const SETTLE_MS = 9000;
+/** One round trip from the home screen: start a level, wait until it takes taps, go back home. */
+export async function roundTrip(page) {
+  const start = await page.evaluate(() => window.__game.findNode("startGameBtn"));
+  await page.mouse.click(start.screenX, start.screenY);
+  await page.waitForFunction(() => window.__puzzle?.nextTap() != null, null, { timeout: 60_000, polling: 50 });
+  await page.evaluate(() => window.__game.waitFrames(20));
+  await page.evaluate(() => window.__home.leaveLevel());
+  await homeUp(page, 60_000);
+  await page.evaluate(() => window.__game.waitFrames(20));
+}
+
+/** The page's heap snapshot, parsed, through a CDP session with the heap profiler enabled. */
+export async function takeHeapSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  return JSON.parse(chunks.join(""));
+}
+
+export const SETTLE_MS = 9000;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Heap snapshot node types by what they are; native and synthetic nodes are the browser's, outside the JS heap. */
@@ -184,27 +205,11 @@ export function roundTrips(url, { at = [1, 5, 20, 25, 40], samples = 5, snapshot
         }
         return median(readings);
       };
-      const trip = async () => {
-        const start = await page.evaluate(() => window.__game.findNode("startGameBtn"));
-        await page.mouse.click(start.screenX, start.screenY);
-        await page.waitForFunction(() => window.__puzzle?.nextTap() != null, null, { timeout: 60_000, polling: 50 });
-        await page.evaluate(() => window.__game.waitFrames(20));
-        await page.evaluate(() => window.__home.leaveLevel());
-        await homeUp(page, 60_000);
-        await page.evaluate(() => window.__game.waitFrames(20));
-      };
-      const heapKinds = async () => {
-        const chunks = [];
-        const onChunk = (e) => chunks.push(e.chunk);
-        cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
-        await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
-        cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-        return kindsOf(JSON.parse(chunks.join("")));
-      };
+      const heapKinds = async () => kindsOf(await takeHeapSnapshot(cdp));
       const marks = [];
       const last = Math.max(...at);
       for (let n = 1; n <= last; n++) {
-        await trip();
+        await roundTrip(page);
         if (!at.includes(n)) continue;
         // One-shot timers of the trip (a request's time limit, a toast) run out before counting.
         await page.waitForTimeout(SETTLE_MS);
