@@ -98,7 +98,7 @@ async function main(): Promise<void> {
               `${"  the launch alone, from the start button".padEnd(40)} p95 ${o.fromTap.p95.toFixed(2)} ms  worst ${o.fromTap.max.toFixed(2)} ms  (${o.fromTap.frames} frames${target})`,
             );
           console.log(
-            `  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : "THE LEVEL ENDED"}`,
+            `  ${r.taps} taps while sampling; ${r.stillPlaying ? "the level was still on" : `the level was ${r.ended ?? "over"}, sampled until then`}`,
           );
           if (prefer === "props") {
             const names = (r.propsFired ?? []).map((k) => ["", "rocket", "bomb", "lolly"][k] ?? String(k));

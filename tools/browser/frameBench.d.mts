@@ -17,6 +17,8 @@ export interface FrameBenchResult {
   /** With a level: the taps the player made while sampling, and whether the level was still on. */
   taps?: number;
   stillPlaying?: boolean;
+  /** How the level ended inside the sample (which then stops there), or null. */
+  ended?: "won" | "lost" | null;
   /** With `prefer: "props"`: the kinds of prop card (1 rocket, 2 bomb, 3 lolly) that fired. */
   propsFired?: number[];
   scripts?: string[];

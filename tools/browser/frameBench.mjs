@@ -28,13 +28,14 @@ function percentile(sorted, p) {
  * the DevTools protocol.
  * With `level`, play starts at that level and a player taps while sampling; `opening` then gives the
  * frames from the first one until a candy could first be tapped, `taps` how many the player made and
- * `stillPlaying` whether the level was still on at the end of the sample. Past level 1 the level
+ * `stillPlaying` whether the level was still on at the end of the sample (if not, `ended` says how
+ * it ended, and the sample stops at that frame). Past level 1 the level
  * opens from the home screen's start button, and `opening.fromTap` gives the frames from that tap on. `prefer` "props" has the
  * player empty prop cards first, so their effects fire inside the sample; `propsFired` then lists
  * the kinds of prop card that fired. `drawing` asks for what draws without a real GPU: "canvas" (the
  * game's own choice there) or "webgl" (the test build's `?softwareWebgl`), and fails the run if the
  * page draws otherwise; `drawing` in the result says what drew.
- * @returns {Promise<{median: number, p95: number, frames: number, drawing: string, opening?: {frames: number, p95: number, max: number, p95WithPlay: number, fromTap?: {frames: number, p95: number, max: number}}, taps?: number, stillPlaying?: boolean, scripts?: string[]}>}
+ * @returns {Promise<{median: number, p95: number, frames: number, drawing: string, opening?: {frames: number, p95: number, max: number, p95WithPlay: number, fromTap?: {frames: number, p95: number, max: number}}, taps?: number, stillPlaying?: boolean, ended?: "won" | "lost" | null, scripts?: string[]}>}
  */
 export async function runFrameBench({
   url,
@@ -78,6 +79,8 @@ export async function runFrameBench({
     let openingTimes = [];
     let taps;
     let stillPlaying;
+    /** How and at which frame the level ended inside the sample, if it did. */
+    let ended = null;
     let propsFired;
     if (level > 0) {
       // The level's opening (its layers being built, dealt and revealed) runs under the same
@@ -155,15 +158,21 @@ export async function runFrameBench({
           taps++;
         }
         await page.evaluate(() => window.__game.waitFrames(18));
+        const s = await page.evaluate(() => {
+          const st = window.__puzzle?.state();
+          return { won: st?.won ?? false, over: st?.over ?? false, effects: st?.effects ?? [], frame: window.__game.frames() };
+        });
         if (prefer === "props") {
           // A prop's own effect on screen: 1 the rocket's top, 2 the bomb's blast, 3 the lolly's burst.
-          const effects = await page.evaluate(() => window.__puzzle?.state().effects ?? []);
-          for (const e of effects) if (/^prop_effect[123]$/.test(e)) seen.add(Number(e.slice(-1)));
+          for (const e of s.effects) if (/^prop_effect[123]$/.test(e)) seen.add(Number(e.slice(-1)));
+        }
+        // The quiet frames after the end (a dialog waiting) are not play: the sample stops there.
+        if (s.won || s.over) {
+          ended = { how: s.won ? "won" : "lost", frame: s.frame };
+          break;
         }
       }
-      // A level that ended inside the sample would have added quiet frames to it.
-      const s = await page.evaluate(() => window.__puzzle?.state());
-      stillPlaying = s ? !s.won && !s.over : false;
+      stillPlaying = ended === null;
       propsFired = [...seen].sort();
     } else {
       while (!(await enough())) await page.waitForTimeout(250);
@@ -172,7 +181,9 @@ export async function runFrameBench({
       times: window.__game.frameTimes(),
       end: window.__game.frames(),
     }));
-    const sample = times.slice(-Math.max(1, Math.min(times.length, end - start))).sort((a, b) => a - b);
+    const last = ended ? Math.max(0, times.length - (end - ended.frame)) : times.length;
+    const count = Math.min(last, Math.max(1, (ended?.frame ?? end) - start));
+    const sample = times.slice(last - count, last).sort((a, b) => a - b);
     // The same play with the opening's frames in the sample too.
     if (opening)
       opening.p95WithPlay = percentile(
@@ -195,6 +206,7 @@ export async function runFrameBench({
       opening,
       taps,
       stillPlaying,
+      ended: ended?.how ?? null,
       propsFired,
       scripts,
     };

@@ -5,4 +5,12 @@
  * touches the screen, and again after a while without a touch; a screen at rest then draws nothing.
  * Headless runs never rest it.
  */
-export const idleMotion = { resting: false };
+export const idleMotion = {
+  resting: false,
+  /**
+   * While true, such motion moves in whole steps (a design pixel, half a degree, a hundredth of
+   * scale): a slowly bobbing boat then changes the canvas every few frames instead of every frame,
+   * which on a software GPU is most of what a frame of play redraws. Set by the browser host there.
+   */
+  coarse: false,
+};

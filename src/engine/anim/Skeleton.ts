@@ -356,6 +356,7 @@ export class Skeleton extends Component {
         for (let i = 0; i < pose.length; i++) if (mask[i]) pose[i] = from[i]! + (pose[i]! - from[i]!) * k;
       }
     }
+    if (idleMotion.coarse && this.onlyIdleMotion()) snapPose(pose);
     const bones = this.boneNodes;
     for (let i = 0; i < n; i++) writeBone(bones[i]!, pose, i * NP);
   }
@@ -451,6 +452,18 @@ function readBone(n: Node, out: Float64Array, o: number): void {
   out[o + 3] = n.scaleX;
   out[o + 4] = n.scaleY;
   out[o + 5] = n.opacity;
+}
+
+/** Rounds a pose to whole steps: a pixel, half a degree, a hundredth of scale, 4 of 255 opacity. */
+function snapPose(pose: Float64Array): void {
+  for (let o = 0; o < pose.length; o += NP) {
+    pose[o] = Math.round(pose[o]!);
+    pose[o + 1] = Math.round(pose[o + 1]!);
+    pose[o + 2] = Math.round(pose[o + 2]! * 2) / 2;
+    pose[o + 3] = Math.round(pose[o + 3]! * 100) / 100;
+    pose[o + 4] = Math.round(pose[o + 4]! * 100) / 100;
+    pose[o + 5] = Math.min(255, Math.round(pose[o + 5]! / 4) * 4);
+  }
 }
 
 function writeBone(n: Node, pose: Float64Array, o: number): void {

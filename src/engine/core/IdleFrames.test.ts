@@ -233,6 +233,68 @@ describe("decorative idle motion at rest", () => {
   });
 });
 
+describe("decorative idle motion in whole steps", () => {
+  afterEach(() => {
+    idleMotion.coarse = false;
+  });
+
+  function play(name: string, ambient: boolean): Node {
+    const n = new Node("boat");
+    scene.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = SkeletonData.fromJSON(
+      {
+        name: "boat",
+        width: 100,
+        height: 100,
+        bones: [{ name: "body", x: 0, y: 0 }],
+        animations: {
+          // A slow bob: 6 px and 3 degrees over 2 s, about a tenth of a pixel a frame.
+          bob: {
+            duration: 2,
+            timelines: {
+              body: {
+                y: [
+                  [0, 0],
+                  [2, 6],
+                ],
+                angle: [
+                  [0, 0],
+                  [2, 3],
+                ],
+              },
+            },
+          },
+        },
+      },
+      "boat.skel.json",
+    );
+    sk.setAnimation(0, name, true).ambient = ambient;
+    host.frame();
+    return n.children[0]!;
+  }
+
+  it.each<[string, boolean, boolean, (draws: number) => boolean]>([
+    ["moves every frame when not coarse", true, false, (d) => d >= 59],
+    ["moves in whole steps when coarse", true, true, (d) => d <= 12],
+    ["an animation that is not decoration stays smooth when coarse", false, true, (d) => d >= 59],
+  ])("a slow bob %s", (_what, ambient, coarse, drawsOk) => {
+    idleMotion.coarse = coarse;
+    const body = play("bob", ambient);
+    host.advance(2 / 60);
+    const ys = new Set<number>();
+    const before = rec.drawnAt.length;
+    for (let i = 0; i < 60; i++) {
+      host.frame();
+      ys.add(body.y);
+    }
+    expect(drawsOk(rec.drawnAt.length - before)).toBe(true);
+    // Snapped or not, it still travels the same way.
+    expect(Math.max(...ys)).toBeGreaterThan(2.5);
+    if (ambient && coarse) for (const y of ys) expect(Number.isInteger(y)).toBe(true);
+  });
+});
+
 describe("every change reaches the screen in the next frame", () => {
   const child = () => box.children[0]!;
   it.each<[string, () => void]>([

@@ -153,6 +153,7 @@ export class BrowserHost {
     );
     // A software GPU spends main-thread time on every pixel: dense screens get CSS pixels there.
     this.softwareGpu = this.renderer.softwareGpu;
+    idleMotion.coarse = this.softwareGpu;
     this.maxDpr = this.softwareGpu ? (options.softwareGpuDensity ?? 1) : 3;
     this.dpr = Math.min(this.maxDpr, this.dpr);
     this.renderer.resize(this.letterbox, this.dpr);

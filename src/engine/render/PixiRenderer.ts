@@ -1,6 +1,7 @@
 import "./pixiExtensions";
 import {
   autoDetectRenderer,
+  Bounds,
   type ColorMatrixFilter,
   Container,
   Graphics,
@@ -97,6 +98,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   private drawAll = true;
   private lastShare = 1;
   private readonly fullDraws = new FullDrawStreak();
+  private readonly bounds = new Bounds();
   /** Views that wait for something (an image loading) and are drawn again next frame. */
   private again: NodeView[] = [];
   private gray: ColorMatrixFilter | null = null;
@@ -455,7 +457,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       c = c.parent;
     }
     if (!c) return;
-    const b = v.container.getBounds();
+    const b = v.container.getBounds(false, this.bounds);
     region.add(b.minX, b.minY, b.maxX, b.maxY);
   }
 

@@ -227,13 +227,15 @@ export function buildPumoGame(): Node {
   const count = extra.node.addComponent(PinBoxCount);
   count.box = pinBox;
   count.tray = tray;
-  // No part is its own render group: with the images on shared atlas pages the whole screen draws
-  // in a few batches, and every group would cost a batch and its own upkeep in every frame.
 
   // Effects fly over the board, pads and counters, under the boosters' hints and the guides.
   const effects = node("effectLayer", root);
   const effectMgr = effects.addComponent(PlayEffectMgr);
   effectMgr.effectMgr = effects;
+  // Candies, cards and effects come and go in these four all through a level: as render groups of
+  // their own, each change re-sorts only its part of the screen's draw list, not all of it. Each
+  // group costs WebGL a batch or two more a frame; the 2D canvas draws image by image anyway.
+  for (const part of [boardNode, pumoLayer.node, slotRow, effects]) part.renderGroup = true;
 
   const boosters = L.boosterXs.map((x, i) =>
     boosterButton(["addFpBtn", "unlockBtn", "clearBtn", "hammerBtn"][i]!, root, i + 1, x, L.boosterRowY),
