@@ -134,10 +134,11 @@ export class LevelAction extends Component {
         }
         // Last listed first: attached at the back one after another, the last listed ends up in front.
         for (let k = paths.length - 1; k >= 0; k--) {
+          // A frame before each: the first would otherwise land in the frame the screen opens in.
+          if (!(await GDAsync.wait(this.node, FRAME_TIME))) return;
           const layer = this.buildLayer(LAYER_PREFAB_DIR + paths[k], t);
           if (!layer) return;
           layers.push(layer);
-          if (!(await GDAsync.wait(this.node, FRAME_TIME))) return;
         }
         type = t;
       }
