@@ -102,6 +102,8 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
   private warmed = false;
+  /** Frames rendered, to tell the views made in this one. */
+  private frame = 0;
   private lastSweep = performance.now();
 
   constructor(
@@ -192,6 +194,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
 
   render(scene: Scene): void {
     Node.renderTracking = true;
+    this.frame++;
     const now = performance.now();
     if (now - this.lastSweep >= SWEEP_EVERY_MS) {
       this.lastSweep = now;
@@ -413,6 +416,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     if (rd instanceof NodeView && !rd.destroyed) return rd;
     const v = new NodeView(node);
     node.renderData = v;
+    v.madeInFrame = this.frame;
     this.link(node, v);
     this.syncView(v);
     return v;
@@ -487,6 +491,11 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     const again = this.again;
     this.again = [];
     for (const v of again) {
+      // Made this frame, it is as new as can be: it waits for its image from the next frame on.
+      if (v.madeInFrame === this.frame && !v.destroyed) {
+        this.again.push(v);
+        continue;
+      }
       v.queued = false;
       if (v.destroyed) continue;
       this.addArea(region, v);
@@ -496,6 +505,8 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     for (const n of Node.takeLookChanged()) {
       const rd = n.renderData;
       if (!(rd instanceof NodeView) || rd.destroyed) continue;
+      // A view made this frame was synced with what changed before it (a whole window's nodes, just made).
+      if (rd.madeInFrame === this.frame && n.isValid) continue;
       this.addArea(region, rd);
       if (!n.isValid) rd.destroy();
       else {
