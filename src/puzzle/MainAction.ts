@@ -2,6 +2,7 @@ import type { Label } from "../engine/components/Label";
 import type { Sprite } from "../engine/components/Sprite";
 import { deviceClock } from "../engine/core/Clock";
 import { registerComponent } from "../engine/core/ComponentRegistry";
+import { FRAME_TIME } from "../engine/core/Design";
 import type { Node } from "../engine/core/Node";
 import { NodeEventType } from "../engine/core/Node";
 import type { EventTouch } from "../engine/input/EventTouch";
@@ -212,12 +213,16 @@ export class MainAction extends GameWindow implements PuzzleController {
     this.rootLayer?.startGame();
     this.slotLayer?.initSlot();
     this.pumoLayer?.prewarm();
-    this.scheduleOnce(() => {
-      for (let i = 0; i < 5; i++) {
-        if (Globals.unLockPumoPanelList.includes(i)) this.addPumo(i);
-        else this.pumoLayer?.initLayerPumo(i, 1, 3);
-      }
-    }, 0.5);
+    // One box a frame: the five together would cost one frame all their pieces.
+    for (let i = 0; i < 5; i++) {
+      this.scheduleOnce(
+        () => {
+          if (Globals.unLockPumoPanelList.includes(i)) this.addPumo(i);
+          else this.pumoLayer?.initLayerPumo(i, 1, 3);
+        },
+        0.5 + i * FRAME_TIME,
+      );
+    }
     if (Globals.curLevel === 1) this.scheduleOnce(() => Analytics.uploadStartGuideStep(1), 0.5);
     else this.schedule(this.hint, 3);
   }

@@ -22,4 +22,6 @@ export interface AudioBackend {
   whenUnlocked?(): Promise<void>;
   /** Silences the whole output while the app is hidden. */
   setSuspended?(suspended: boolean): void;
+  /** Starts fetching a clip's data, so that its first play does not start the request. */
+  prefetch?(clip: AudioClip): void;
 }

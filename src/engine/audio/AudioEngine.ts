@@ -44,6 +44,11 @@ export class AudioEngine {
     return this.backend.whenUnlocked?.() ?? Promise.resolve();
   }
 
+  /** Starts fetching a clip's data ahead of its first play, where the backend fetches any. */
+  prefetch(clip: AudioClip): void {
+    this.backend.prefetch?.(clip);
+  }
+
   /** Starts a clip; returns its handle. */
   play(clip: AudioClip, loop = false, volume = 1): number {
     this.listen();

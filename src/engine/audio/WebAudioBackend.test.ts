@@ -111,6 +111,36 @@ describe("WebAudioBackend", () => {
     expect(backend.isPlaying(b)).toBe(true);
   });
 
+  it("prefetches a clip's bytes before the first gesture without a context, and plays from them once", async () => {
+    let made = 0;
+    const ctx = new FakeContext();
+    const fetches: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetches.push(url);
+      return { ok: !url.includes("missing"), status: 404, arrayBuffer: async () => new ArrayBuffer(8) };
+    });
+    const backend = new WebAudioBackend(() => {
+      made++;
+      return ctx as unknown as AudioContext;
+    });
+    backend.prefetch(clip("sfx/a.wav"));
+    backend.prefetch(clip("sfx/a.wav"));
+    backend.prefetch(clip("sfx/missing.wav"));
+    await settle();
+    expect(made).toBe(0);
+    await backend.unlock();
+    backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });
+    // The failed prefetch is not kept: its play asks again (and fails again).
+    const bad = backend.play(clip("sfx/missing.wav"), { loop: false, volume: 1 });
+    await settle();
+    expect(fetches).toEqual(["sfx/a.wav", "sfx/missing.wav", "sfx/missing.wav"]);
+    expect(ctx.started).toHaveLength(1);
+    expect(backend.isPlaying(bad)).toBe(false);
+    backend.prefetch(clip("sfx/a.wav"));
+    await settle();
+    expect(fetches).toHaveLength(3);
+  });
+
   it("a sound stopped before its data arrives never starts; a clip that fails to load ends", async () => {
     const { ctx, backend } = await heard();
     const h = backend.play(clip("sfx/a.wav"), { loop: false, volume: 1 });

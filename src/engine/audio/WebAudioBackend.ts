@@ -27,6 +27,8 @@ const GESTURES = ["pointerdown", "touchend", "mousedown", "keydown"] as const;
 export class WebAudioBackend implements AudioBackend {
   private ctx: AudioContext | null = null;
   private readonly buffers = new Map<string, Promise<AudioBuffer | null>>();
+  /** Clips' bytes by URL, fetched before a first play (no context is needed for that). */
+  private readonly fetched = new Map<string, Promise<ArrayBuffer>>();
   private readonly voices = new Map<number, Voice>();
   private nextHandle = 1;
   private unlocked = false;
@@ -67,6 +69,15 @@ export class WebAudioBackend implements AudioBackend {
     };
     for (const g of GESTURES) target.addEventListener(g, onGesture, true);
     return remove;
+  }
+
+  /**
+   * Fetches a clip's bytes ahead of its first play, without decoding them (that needs the context,
+   * which is made in the first gesture): starting a request costs a slow phone a few milliseconds,
+   * which the frame of the tap that first plays it need not pay.
+   */
+  prefetch(clip: AudioClip): void {
+    if (!this.buffers.has(clip.url)) this.bytesOf(clip.url);
   }
 
   /** Fetches and decodes a clip ahead of its first play. */
@@ -165,11 +176,7 @@ export class WebAudioBackend implements AudioBackend {
   private bufferOf(url: string): Promise<AudioBuffer | null> {
     let p = this.buffers.get(url);
     if (!p) {
-      p = fetch(url)
-        .then((res) => {
-          if (!res.ok) throw new Error(`HTTP ${res.status}`);
-          return res.arrayBuffer();
-        })
+      p = this.bytesOf(url)
         .then((bytes) => this.context.decodeAudioData(bytes))
         .catch((e: unknown) => {
           log.warn(`audio ${url} did not load:`, e instanceof Error ? e.message : e);
@@ -177,6 +184,22 @@ export class WebAudioBackend implements AudioBackend {
           return null;
         });
       this.buffers.set(url, p);
+      // Decoded once: the bytes are not needed again.
+      this.fetched.delete(url);
+    }
+    return p;
+  }
+
+  private bytesOf(url: string): Promise<ArrayBuffer> {
+    let p = this.fetched.get(url);
+    if (!p) {
+      p = fetch(url).then((res) => {
+        if (!res.ok) throw new Error(`HTTP ${res.status}`);
+        return res.arrayBuffer();
+      });
+      // A failed prefetch is retried by the play that finds it gone.
+      p.catch(() => this.fetched.delete(url));
+      this.fetched.set(url, p);
     }
     return p;
   }

@@ -26,6 +26,8 @@ export interface SceneRenderer {
   warmUp?(): void;
   /** Whether what `preload` asked for is still on its way (images loading or waiting for the GPU). */
   isPreloading?(): boolean;
+  /** Whether a subtree given to `preload` still waits for some of its display objects. */
+  viewsPending?(root: Node): boolean;
   /**
    * Whether every image of a subtree's sprites has arrived (or failed), asking for those not yet
    * asked for: a piece made of several images can wait for all of them and then show whole.

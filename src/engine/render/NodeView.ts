@@ -46,6 +46,8 @@ export class NodeView {
 
   /** Set while the renderer holds the view for another sync next frame. */
   queued = false;
+  /** The renderer's frame the view was made (and synced) in: the changes queued before it are in. */
+  madeInFrame = -1;
 
   /** Brings the container up to date with the node; true when it must be synced again next frame. */
   sync(ctx: RenderContext): boolean {

@@ -29,10 +29,14 @@ import type { RenderContext } from "./RenderContext";
 import { SpriteView } from "./SpriteView";
 import { type SweptRenderer, sweepEmptyEntries } from "./sweepEmptyEntries";
 import { TextureStore } from "./TextureStore";
+import { ViewQueue } from "./ViewQueue";
 
 /** Boxes the 2D canvas clips a frame to, and the share of the canvas above which it draws all. */
 const CANVAS_BOXES = 8;
 const CANVAS_FULL_SHARE = 0.7;
+
+/** Ms a frame may spend, after drawing, on the display objects of windows made ahead (one part at least). */
+const VIEW_TIME_BUDGET = 4;
 
 /** Ms between sweeps of pixi's lookup tables (a countdown label leaves one entry a second). */
 const SWEEP_EVERY_MS = 10_000;
@@ -101,9 +105,17 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   private readonly bounds = new Bounds();
   /** Views that wait for something (an image loading) and are drawn again next frame. */
   private again: NodeView[] = [];
+  /** Hidden subtrees got ready ahead of need whose views are made a part at a time in later frames. */
+  private readonly early = new ViewQueue(
+    (n) => liveView(n) !== null,
+    (n) => void this.viewOf(n),
+    () => performance.now(),
+  );
   private gray: ColorMatrixFilter | null = null;
   private dot: Texture | null = null;
   private warmed = false;
+  /** Frames rendered, to tell the views made in this one. */
+  private frame = 0;
   private lastSweep = performance.now();
 
   constructor(
@@ -193,7 +205,15 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   }
 
   render(scene: Scene): void {
+    this.draw(scene);
+    // What is made now shows in a later frame: this one's drawing is done. A frame that drew the
+    // whole canvas has spent its time already.
+    if (this.early.size > 0) this.linkMade(this.early.afterFrame(this.lastShare < 1, VIEW_TIME_BUDGET), null);
+  }
+
+  private draw(scene: Scene): void {
     Node.renderTracking = true;
+    this.frame++;
     const now = performance.now();
     if (now - this.lastSweep >= SWEEP_EVERY_MS) {
       this.lastSweep = now;
@@ -206,6 +226,8 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     const measure = this.fullDraws.measure;
     region?.begin(this.pixi.screen.width, this.pixi.screen.height, forced || !measure);
     this.drawAll = false;
+    // Parts of a subtree got ready ahead of need, shown before their turn: they are made now.
+    if (this.early.size > 0) this.linkMade(this.early.makeShown(), region);
     if (scene !== this.scene) this.relinkAll(scene);
     else this.relinkChanged(region);
     this.syncChanged(region);
@@ -274,7 +296,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
 
   /** Views waiting for an image, and images waiting for their turn on the GPU, keep frames drawing. */
   hasPendingWork(): boolean {
-    return this.again.length > 0 || this.textures.queued > 0;
+    return this.again.length > 0 || this.textures.queued > 0 || this.early.size > 0;
   }
 
   /** Whether every sprite image of a subtree is in (asking for those not yet). */
@@ -290,9 +312,12 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   /**
    * Gets every sprite image of a subtree ready ahead of need (usually one not in the scene yet) and
    * makes the glyph atlases of its counters, so the frame that first shows it has neither to do.
-   * With `soon` (something waits to show it) its images go ahead of those got ready for later.
+   * With `soon` (something waits to show it) its images go ahead of those got ready for later, and
+   * the display objects of one hidden in the tree are made over the next frames.
    */
   preload(root: Node, soon = false): void {
+    // Only a subtree in the tree: one outside it gets its views when it joins.
+    if (soon && root.parent) this.early.add(root);
     root.walk((n) => {
       for (const c of n.components) {
         if (c instanceof Sprite && c.spriteFrame) this.prepareFrame(c.spriteFrame, soon);
@@ -331,6 +356,11 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
   /** Whether images asked for are still on their way to the GPU. */
   isPreloading(): boolean {
     return this.textures.loading > 0 || this.textures.queued > 0 || this.textures.warming > 0;
+  }
+
+  /** Whether a subtree given to `preload` still waits for some of its display objects. */
+  viewsPending(root: Node): boolean {
+    return this.early.has(root);
   }
 
   stats(): RenderStats {
@@ -401,6 +431,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       if (n.renderData instanceof NodeView) n.renderData.destroy();
     });
     this.again = [];
+    this.early.clear();
     this.stage.destroy({ children: true });
     this.gray?.destroy();
     this.dot?.destroy(true);
@@ -415,9 +446,25 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     if (rd instanceof NodeView && !rd.destroyed) return rd;
     const v = new NodeView(node);
     node.renderData = v;
+    v.madeInFrame = this.frame;
     this.link(node, v);
     this.syncView(v);
     return v;
+  }
+
+  /**
+   * Subtrees whose views were just made join their parents' drawing; with a region, this frame's
+   * (they show), else after the frame's drawing (they are hidden).
+   */
+  private linkMade(roots: readonly Node[], region: DirtyRegion | null): void {
+    for (const root of roots) {
+      const parent = root.parent;
+      const pv = parent ? liveView(parent) : null;
+      if (!parent || !pv) continue;
+      this.addArea(region, pv);
+      this.link(parent, pv);
+      this.addArea(region, pv);
+    }
   }
 
   /** A new scene: every node is linked again (views of nodes carried over are kept). */
@@ -461,18 +508,18 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     region.add(b.minX, b.minY, b.maxX, b.maxY);
   }
 
-  /** Puts the node's children's containers after its own display objects, in draw order. */
+  /**
+   * Puts the node's children's containers after its own display objects, in draw order; a hidden
+   * child whose views wait to be made stays out until they are.
+   */
   private link(node: Node, view: NodeView): void {
-    const kids = node.children;
     const c = view.container;
     const base = view.baseIndex;
-    let same = c.children.length === base + kids.length;
     const childViews: NodeView[] = [];
-    for (let i = 0; i < kids.length; i++) {
-      const kv = this.viewOf(kids[i]!);
-      childViews.push(kv);
-      if (same && c.children[base + i] !== kv.container) same = false;
-    }
+    for (const kid of node.children) if (!this.early.holds(kid)) childViews.push(this.viewOf(kid));
+    let same = c.children.length === base + childViews.length;
+    for (let i = 0; same && i < childViews.length; i++)
+      if (c.children[base + i] !== childViews[i]!.container) same = false;
     if (same) return;
     // Only what moved is touched: taking every child out and back would make pixi forget and
     // re-learn each one's subtree, for one candy leaving a card.
@@ -489,6 +536,11 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     const again = this.again;
     this.again = [];
     for (const v of again) {
+      // Made this frame, it is as new as can be: it waits for its image from the next frame on.
+      if (v.madeInFrame === this.frame && !v.destroyed) {
+        this.again.push(v);
+        continue;
+      }
       v.queued = false;
       if (v.destroyed) continue;
       this.addArea(region, v);
@@ -498,6 +550,8 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     for (const n of Node.takeLookChanged()) {
       const rd = n.renderData;
       if (!(rd instanceof NodeView) || rd.destroyed) continue;
+      // A view made this frame was synced with what changed before it (a whole window's nodes, just made).
+      if (rd.madeInFrame === this.frame && n.isValid) continue;
       this.addArea(region, rd);
       if (!n.isValid) rd.destroy();
       else {
@@ -513,6 +567,12 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       this.again.push(v);
     }
   }
+}
+
+/** The node's view, unless it has none or it was destroyed. */
+function liveView(n: Node): NodeView | null {
+  const rd = n.renderData;
+  return rd instanceof NodeView && !rd.destroyed ? rd : null;
 }
 
 /** Whether a WebGL context here would draw in software; no WebGL at all means the 2D canvas, in software too. */

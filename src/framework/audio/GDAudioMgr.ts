@@ -1,4 +1,5 @@
 import { AudioClip } from "../../engine/audio/AudioClip";
+import { audioEngine } from "../../engine/audio/AudioEngine";
 import type { GDResAddress } from "../res/GDResAddress";
 import { GDResMgr } from "../res/GDResMgr";
 import { AudioEffect } from "./AudioEffect";
@@ -111,6 +112,12 @@ export class GDAudioMgr {
 
   getClipDuration(c: ClipOrRes): number | null {
     return this.getClip(c)?.duration ?? null;
+  }
+
+  /** Starts fetching a sound's data ahead of its first play (the clip must be loaded). */
+  prefetch(info: AudioInfo): void {
+    const clip = this.getClip(info.clipOrRes);
+    if (clip) audioEngine.prefetch(clip);
   }
 
   playBGM(info: AudioInfo, loop = true): string | null {

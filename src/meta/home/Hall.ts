@@ -118,6 +118,8 @@ export class Hall extends Component {
     game.on(GameEvent.EVENT_SHOW, this.onAppShown, this);
     this.showBackground(0);
     GameHelper.preloadGameRes(GameIds.Screw);
+    // The first tap's click sound then starts no request in the frame of the tap.
+    GDAudioMgr.instance.prefetch(AudioInfoDefine.click);
     this.setNode(this.enterAwardBtn?.node, false);
     if (HostRuntime.kind === "bytedance") void this.offerEnterAward();
     this.setStartImage();

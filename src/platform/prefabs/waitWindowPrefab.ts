@@ -3,12 +3,12 @@ import type { SkeletonData } from "../../engine/anim/SkeletonData";
 import { registerPrefabFactory } from "../../engine/prefab/prefabFactories";
 import { GDResMgr } from "../../framework/res/GDResMgr";
 import { GDWindowHierarchy } from "../../framework/window/GDWindowHierarchy";
-import { dialogRoot, dialogSprite, label, node, shade } from "../ui/dialogParts";
+import { dialogRoot, dialogSprite, flatShade, label, node } from "../ui/dialogParts";
 import { WaitWindow } from "../WaitWindow";
 
 export function buildWaitWindow() {
   const root = dialogRoot("waitWindow");
-  shade(root).opacity = 140;
+  flatShade(root).opacity = 140;
   const spinner = node("loading", root, 0, 60);
   const sk = spinner.addComponent(Skeleton);
   const data = GDResMgr.get<SkeletonData>({ bundlePath: "prefab", resPath: "spine/busy" });

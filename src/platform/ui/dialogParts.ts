@@ -1,5 +1,6 @@
 // The pieces every dialog is built from, in the house look: a dimmed backdrop, a cream panel with a
 // ribbon title, pill buttons with a darker lower edge, and labels in the display font.
+import { Graphics } from "../../engine/components/Graphics";
 import { Label } from "../../engine/components/Label";
 import { Sprite, SpriteSizeMode } from "../../engine/components/Sprite";
 import { Button } from "../../engine/components/ui/Button";
@@ -90,10 +91,30 @@ export function dialogRoot(name: string): Node {
   return root;
 }
 
+/** The colour the backdrops dim the screen with. */
+const SHADE_COLOR = "#14202e";
+
+/**
+ * The same backdrop as one flat fill, for a window that shows the moment a tap asks for it (the
+ * busy window): a canvas drawn by the CPU fills it in a few ms, where the stretched image costs
+ * the frame tens of ms, and it needs no image to arrive first.
+ */
+export function flatShade(parent: Node): Node {
+  const n = node("shade", parent);
+  const w = design.width * 2;
+  const h = design.height * 2;
+  n.setContentSize(w, h);
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.fromHex(SHADE_COLOR);
+  g.rect(-w / 2, -h / 2, w, h);
+  g.fill();
+  return n;
+}
+
 /** The dimmed backdrop behind a dialog's panel. */
 export function shade(parent: Node): Node {
   const s = sprite("shade", parent, "main", "images/ui/panel", 0, 0, { w: design.width * 2, h: design.height * 2 });
-  s.node.color = Color.fromHex("#14202e");
+  s.node.color = Color.fromHex(SHADE_COLOR);
   return s.node;
 }
 

@@ -112,7 +112,11 @@ export class LevelAction extends Component {
 
   private async buildSteps(steps: readonly LevelStep[]): Promise<void> {
     this.curLayer = 0;
+    // From the frame after the one the screen opens in, which draws all of it: the tables and the
+    // first layer there, then a layer a frame.
+    if (!(await GDAsync.wait(this.node, FRAME_TIME))) return;
     const templates = ConfigUtil.getTemplateData();
+    let first = true;
     for (const step of steps) {
       let sizes = step.hole;
       let ratios = step.ratio;
@@ -134,10 +138,11 @@ export class LevelAction extends Component {
         }
         // Last listed first: attached at the back one after another, the last listed ends up in front.
         for (let k = paths.length - 1; k >= 0; k--) {
+          if (!first && !(await GDAsync.wait(this.node, FRAME_TIME))) return;
+          first = false;
           const layer = this.buildLayer(LAYER_PREFAB_DIR + paths[k], t);
           if (!layer) return;
           layers.push(layer);
-          if (!(await GDAsync.wait(this.node, FRAME_TIME))) return;
         }
         type = t;
       }
