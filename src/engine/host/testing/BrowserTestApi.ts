@@ -49,7 +49,8 @@ export interface GameTestApi {
    * Draws the whole canvas again over what the last frame left and counts the pixels that change
    * (any channel by more than `tolerance`): a frame that drew only part of the canvas must leave
    * it as a whole one would. `share` is how much of the canvas that last frame drew; `pending`
-   * whether images were still on their way (the redraw may then show them, rightly).
+   * whether images were still on their way or nodes changed since that frame (the redraw may then
+   * show them, rightly).
    */
   redrawDifference(tolerance?: number): {
     share: number;
@@ -129,7 +130,9 @@ function redrawDifference(host: BrowserHost, tolerance: number) {
     return ctx.getImageData(0, 0, copy.width, copy.height).data;
   };
   const share = host.renderer.stats().lastDrawnShare;
-  const pending = host.renderer.hasPendingWork() || host.renderer.isPreloading();
+  // Changes made since the last frame drew (a promise's continuation after it) show next frame:
+  // drawing them now would count as a difference.
+  const pending = host.renderer.hasPendingWork() || host.renderer.isPreloading() || Node.hasShownChanges();
   const before = read();
   host.renderer.redrawAll();
   const after = read();
