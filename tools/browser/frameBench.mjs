@@ -160,7 +160,12 @@ export async function runFrameBench({
         await page.evaluate(() => window.__game.waitFrames(18));
         const s = await page.evaluate(() => {
           const st = window.__puzzle?.state();
-          return { won: st?.won ?? false, over: st?.over ?? false, effects: st?.effects ?? [], frame: window.__game.frames() };
+          return {
+            won: st?.won ?? false,
+            over: st?.over ?? false,
+            effects: st?.effects ?? [],
+            frame: window.__game.frames(),
+          };
         });
         if (prefer === "props") {
           // A prop's own effect on screen: 1 the rocket's top, 2 the bomb's blast, 3 the lolly's burst.
