@@ -171,29 +171,29 @@ describe("a covered screen", () => {
   });
 });
 
+/** A boat in the scene whose one bone, "body", plays the given animations. */
+function boat(animations: Record<string, unknown>): Skeleton {
+  const n = new Node("boat");
+  scene.addChild(n);
+  const sk = n.addComponent(Skeleton);
+  sk.skeletonData = SkeletonData.fromJSON(
+    { name: "boat", width: 100, height: 100, bones: [{ name: "body", x: 0, y: 0 }], animations },
+    "boat.skel.json",
+  );
+  return sk;
+}
+
 describe("decorative idle motion at rest", () => {
   afterEach(() => {
     idleMotion.resting = false;
   });
 
   function bobbing(): Skeleton {
-    const n = new Node("boat");
-    scene.addChild(n);
-    const sk = n.addComponent(Skeleton);
     const y = (a: number, b: number) => ({ body: { y: [[0, a] as [number, number], [0.5, b] as [number, number]] } });
-    sk.skeletonData = SkeletonData.fromJSON(
-      {
-        name: "boat",
-        width: 100,
-        height: 100,
-        bones: [{ name: "body", x: 0, y: 0 }],
-        animations: {
-          bob: { duration: 0.5, timelines: y(0, 10) },
-          sail: { duration: 0.5, timelines: y(100, 300) },
-        },
-      },
-      "boat.skel.json",
-    );
+    const sk = boat({
+      bob: { duration: 0.5, timelines: y(0, 10) },
+      sail: { duration: 0.5, timelines: y(100, 300) },
+    });
     sk.setAnimation(0, "bob", true).ambient = true;
     host.frame();
     return sk;
@@ -239,39 +239,27 @@ describe("decorative idle motion in whole steps", () => {
   });
 
   function play(name: string, ambient: boolean): Node {
-    const n = new Node("boat");
-    scene.addChild(n);
-    const sk = n.addComponent(Skeleton);
-    sk.skeletonData = SkeletonData.fromJSON(
-      {
-        name: "boat",
-        width: 100,
-        height: 100,
-        bones: [{ name: "body", x: 0, y: 0 }],
-        animations: {
-          // A slow bob: 6 px and 3 degrees over 2 s, about a tenth of a pixel a frame.
-          bob: {
-            duration: 2,
-            timelines: {
-              body: {
-                y: [
-                  [0, 0],
-                  [2, 6],
-                ],
-                angle: [
-                  [0, 0],
-                  [2, 3],
-                ],
-              },
-            },
+    // A slow bob: 6 px and 3 degrees over 2 s, about a tenth of a pixel a frame.
+    const sk = boat({
+      bob: {
+        duration: 2,
+        timelines: {
+          body: {
+            y: [
+              [0, 0],
+              [2, 6],
+            ],
+            angle: [
+              [0, 0],
+              [2, 3],
+            ],
           },
         },
       },
-      "boat.skel.json",
-    );
+    });
     sk.setAnimation(0, name, true).ambient = ambient;
     host.frame();
-    return n.children[0]!;
+    return sk.node.children[0]!;
   }
 
   it.each<[string, boolean, boolean, (draws: number) => boolean]>([
