@@ -11,7 +11,7 @@ import { build, preview } from "vite";
 import { CHROMIUM_ARGS, findChromium } from "./chromium.mjs";
 import { codeByFunction, compareCode, snapshotGraph } from "./codeSnapshot.mjs";
 import { LOG_TIERS, MARK, readCompileLog } from "./compileLog.mjs";
-import { homeUp, roundTrip, SETTLE_MS, seed, takeHeapSnapshot } from "./homeBench.mjs";
+import { openHomeForHeap, roundTrip, SETTLE_MS, takeHeapSnapshot } from "./homeBench.mjs";
 import { freePort, ROOT } from "./serve.mjs";
 import { sourceMapLookup } from "./sourceMapLookup.mjs";
 
@@ -85,12 +85,7 @@ async function visit(url, { from, to, compileLog }) {
     args: [...CHROMIUM_ARGS, ...jsFlags],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await seed(page);
-    await page.goto(url);
-    await homeUp(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("HeapProfiler.enable");
+    const { page, cdp } = await openHomeForHeap(browser, url);
     const snapshots = new Map();
     for (let n = 1; n <= to; n++) {
       await roundTrip(page);

@@ -181,6 +181,17 @@ function kindsOf(snap) {
   return out;
 }
 
+/** A returning player's home screen on a phone-sized page, with the heap profiler on for the trips. */
+export async function openHomeForHeap(browser, url) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await seed(page);
+  await page.goto(url);
+  await homeUp(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  return { page, cdp };
+}
+
 /**
  * Heap and the game's own counts after round trips home → level → home. The heap is the median
  * of `samples` readings, each after forced collections, taken the same way at every mark. Trips
@@ -191,12 +202,7 @@ function kindsOf(snap) {
 export function roundTrips(url, { at = [1, 5, 20, 25, 40], samples = 5, snapshots = true, jitless = false } = {}) {
   return withBrowser(
     async (browser) => {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await seed(page);
-      await page.goto(url);
-      await homeUp(page);
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("HeapProfiler.enable");
+      const { page, cdp } = await openHomeForHeap(browser, url);
       const heap = async () => {
         const readings = [];
         for (let i = 0; i < samples; i++) {
