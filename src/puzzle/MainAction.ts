@@ -241,7 +241,7 @@ export class MainAction extends GameWindow implements PuzzleController {
     if (route.warn) blinkWarning(this.cwTipNode);
     if (route.to === "slot") this.apply(route.slotsFull ? "slotsFull" : "slotsFreed");
     if (route.slotsFull) this.scheduleOnce(() => this.checkLose(), 1.5);
-    if (!fromQueue) playBurst(this, from);
+    if (!fromQueue) playBurst(this, from, this.effectMgr?.node);
     if (guideDue(Globals.curLevel, route.oneLeft)) this.scheduleOnce(() => this.offerGuide(), 0.5);
     const put = route.to === "box" || route.to === "slot";
     if (put) void this.runPropElement(card, from);

@@ -256,15 +256,17 @@ describe("effects", () => {
     const pin = p.main.rootLayer!.getAllPin()!.find((x) => !PumoUtil.checkCircleElementCover(x))!;
     void pin.onClickPin();
     await run(p, 0.1);
-    const burst = p.main.node.children.find((c) => c.name === "baodian" && c.activeInHierarchy)!;
+    // Bursts play on the effect layer, over the board.
+    const layer = p.main.effectMgr!.node;
+    const burst = layer.children.find((c) => c.name === "baodian" && c.activeInHierarchy)!;
     const sk = burst.getComponentInChildren(Skeleton)!;
     expect(sk.animation).toBe("baodian");
     const length = sk.getDuration("baodian");
     expect(length).toBeGreaterThan(0.2);
     await run(p, length - 0.05);
-    expect(burst.parent).toBe(p.main.node);
+    expect(burst.parent).toBe(layer);
     await run(p, 0.1);
-    expect(burst.parent).not.toBe(p.main.node);
+    expect(burst.parent).not.toBe(layer);
   });
 
   it("the explosion and the rainbow burst leave after 2 s and 3 s", async () => {

@@ -39,6 +39,8 @@ export function installLabelAtlas(label: Label, node: Node, resolution: number):
  */
 export class BitmapLabelView implements ContentView {
   readonly display = new BitmapText({ text: "" });
+  /** A glyph's outline and smoothing reach past the advance widths pixi measures the text by. */
+  overdraw = 0;
   private styleKey = "";
   private tint = 0xffffff;
 
@@ -51,8 +53,13 @@ export class BitmapLabelView implements ContentView {
       const { fontSize } = label;
       const { align } = look.options;
       t.style = textStyles.get(`bitmap|${name}|${fontSize}|${align}`, () => ({ fontFamily: name, fontSize, align }));
+      this.overdraw = label.outlineWidth * 2 + 2;
     }
+    const before = t.text;
     this.tint = showLabel(t, node, label, look.tint, this.tint);
+    // Pixi's 2D canvas lays out a bitmap text's new glyphs only when it rebuilds the draw list the
+    // text is on (WebGL rebuilds for it anyway): without one, the old string stays on screen.
+    if (t.text !== before && t.parentRenderGroup) t.parentRenderGroup.structureDidChange = true;
     return false;
   }
 

@@ -11,5 +11,7 @@ export interface ContentView {
    * changed. True asks to be called again next frame (an image still loading, moving particles).
    */
   sync(node: Node, component: Component, ctx: RenderContext): boolean;
+  /** How far, in the node's own units, the drawing may reach past the display's bounds. */
+  readonly overdraw?: number;
   destroy(): void;
 }

@@ -39,6 +39,11 @@ export class NodeView {
     NodeView.live++;
   }
 
+  /** How far, in the node's units, its own drawing may reach past what pixi measures it by. */
+  get overdraw(): number {
+    return this.content?.overdraw ?? 0;
+  }
+
   /** Children before this index are the view's own (mask, drawing); node children follow. */
   get baseIndex(): number {
     return (this.mask ? 1 : 0) + (this.content ? 1 : 0);

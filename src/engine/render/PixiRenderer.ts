@@ -505,7 +505,12 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     }
     if (!c) return;
     const b = v.container.getBounds(false, this.bounds);
-    region.add(b.minX, b.minY, b.maxX, b.maxY);
+    const reach = v.overdraw;
+    if (reach > 0) {
+      const m = v.container.worldTransform;
+      const pad = reach * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+      region.add(b.minX - pad, b.minY - pad, b.maxX + pad, b.maxY + pad);
+    } else region.add(b.minX, b.minY, b.maxX, b.maxY);
   }
 
   /**

@@ -171,6 +171,8 @@ export class LevelAction extends Component {
       return null;
     }
     layer.initLayer(Globals.getGroup());
+    // A candy leaving a card rebuilds the draw list of its own layer only.
+    node.renderGroup = true;
     layer.hide();
     this.layerDataList.push({ layer: Globals.curLayer, node });
     layer.layerType = type;

@@ -27,12 +27,16 @@ export function blinkWarning(tip: Node | null): void {
     .start();
 }
 
-/** The release burst where a pulled pin stood (world position), on the owner's node. */
-export function playBurst(owner: Component, world: XY): void {
+/**
+ * The release burst where a pulled pin stood (world position), on `layer` (the owner's node without
+ * one). Bursts come and go all through a level: on a layer drawn as a part of its own, each one
+ * re-sorts only that part's draw list.
+ */
+export function playBurst(owner: Component, world: XY, layer: Node = owner.node): void {
   const burst = GDObjectPoolMgr.get(BURST);
   if (!burst) return;
-  owner.node.addChild(burst);
-  burst.setPosition(owner.node.convertToNodeSpaceAR(world));
+  layer.addChild(burst);
+  burst.setPosition(layer.convertToNodeSpaceAR(world));
   // Back to the pool when its animation ends, however long that is.
   const effect = burst.getComponent(PlayEffect);
   if (effect) effect.playBurst();
