@@ -461,9 +461,7 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       const parent = root.parent;
       const pv = parent ? liveView(parent) : null;
       if (!parent || !pv) continue;
-      this.addArea(region, pv);
-      this.link(parent, pv);
-      this.addArea(region, pv);
+      this.link(parent, pv, region);
     }
   }
 
@@ -488,26 +486,28 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
       const rd = n.renderData;
       // A node never drawn is linked in full when it first gets a view.
       if (!(rd instanceof NodeView) || rd.destroyed || !n.isValid) continue;
-      this.addArea(region, rd);
-      this.link(n, rd);
-      this.addArea(region, rd);
+      this.link(n, rd, region);
     }
   }
 
   /** Adds where a view's subtree shows on the canvas now (before and after a change: both). */
   private addArea(region: DirtyRegion | null, v: NodeView): void {
+    this.addContainerArea(region, v.container, v.overdraw);
+  }
+
+  /** Adds where a container's subtree shows on the canvas now, `reach` (in its units) all round. */
+  private addContainerArea(region: DirtyRegion | null, container: Container, reach = 0): void {
     if (!region || region.isAll) return;
     // Only what hangs under the stage, shown all the way up, is on the canvas.
-    let c = v.container.parent;
+    let c = container.parent;
     while (c && c !== this.stage) {
       if (!c.visible) return;
       c = c.parent;
     }
     if (!c) return;
-    const b = v.container.getBounds(false, this.bounds);
-    const reach = v.overdraw;
+    const b = container.getBounds(false, this.bounds);
     if (reach > 0) {
-      const m = v.container.worldTransform;
+      const m = container.worldTransform;
       const pad = reach * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
       region.add(b.minX - pad, b.minY - pad, b.maxX + pad, b.maxY + pad);
     } else region.add(b.minX, b.minY, b.maxX, b.maxY);
@@ -515,9 +515,11 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
 
   /**
    * Puts the node's children's containers after its own display objects, in draw order; a hidden
-   * child whose views wait to be made stays out until they are.
+   * child whose views wait to be made stays out until they are. With a region, where each child
+   * taken out was and where each child put in or moved is are drawn again: the rest of the node's
+   * subtree shows as it did.
    */
-  private link(node: Node, view: NodeView): void {
+  private link(node: Node, view: NodeView, region: DirtyRegion | null = null): void {
     const c = view.container;
     const base = view.baseIndex;
     const childViews: NodeView[] = [];
@@ -529,10 +531,17 @@ export class PixiRenderer implements SceneRenderer, RenderContext {
     // Only what moved is touched: taking every child out and back would make pixi forget and
     // re-learn each one's subtree, for one candy leaving a card.
     const wanted = new Set(childViews.map((kv) => kv.container));
-    for (let i = c.children.length - 1; i >= base; i--) if (!wanted.has(c.children[i]!)) c.removeChildAt(i);
+    for (let i = c.children.length - 1; i >= base; i--) {
+      const gone = c.children[i]!;
+      if (wanted.has(gone)) continue;
+      this.addContainerArea(region, gone);
+      c.removeChildAt(i);
+    }
     for (let i = 0; i < childViews.length; i++) {
-      const k = childViews[i]!.container;
-      if (c.children[base + i] !== k) c.addChildAt(k, base + i);
+      const kv = childViews[i]!;
+      if (c.children[base + i] === kv.container) continue;
+      c.addChildAt(kv.container, base + i);
+      this.addArea(region, kv);
     }
   }
 
