@@ -31,6 +31,41 @@ function gameAssets(): Plugin {
 }
 
 /**
+ * The page's first paint waits for nothing but the page: the stylesheet (the splash's looks and the
+ * font faces) goes inline, its font addresses made relative to the page, and the game's entry script
+ * is asked for once the splash has painted (a frame, then a task after it; a timer in case frames do
+ * not come, as in a hidden tab), so that neither delays the splash.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: "splash-first",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const inlined = html.replace(
+          /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const css = bundle[file];
+            if (css?.type !== "asset") return tag;
+            delete bundle[file];
+            const dir = file.slice(0, file.lastIndexOf("/") + 1);
+            return `<style>${String(css.source).replace(/url\(\.\//g, `url(./${dir}`)}</style>`;
+          },
+        );
+        return inlined.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_, src: string) =>
+            `<script>(()=>{let asked=false;const ask=()=>{if(asked)return;asked=true;const s=document.createElement("script");s.type="module";s.crossOrigin="";s.src="${src}";document.head.append(s)};requestAnimationFrame(()=>setTimeout(ask));setTimeout(ask,200)})()</script>`,
+        );
+      },
+    },
+  };
+}
+
+/**
  * `--mode testing` builds the page the browser tests and benchmarks drive: the same game plus the
  * hooks they read (src/testing/), into out/test-build. The default build has none of them.
  */
@@ -41,6 +76,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: "static",
   plugins: [
     gameAssets(),
+    splashFirst(),
     // Installable, and playable offline after the first visit: the service worker precaches the
     // scripts, styles, fonts, icons and each bundle's manifest, pack and sounds (the packed files
     // themselves are not needed once their pack is cached).

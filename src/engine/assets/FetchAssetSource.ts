@@ -3,6 +3,27 @@ import { BundlePack } from "./BundlePack";
 
 const MIME: Record<string, string> = { svg: "image/svg+xml", json: "application/json" };
 
+/**
+ * The text as the body of a data address, escaping only what the address would otherwise change
+ * (the escape sign, the fragment sign, control characters, which the parser drops, and trailing
+ * spaces, which it trims): a fraction of the work and length of escaping every reserved character,
+ * for images of a hundred kilobytes and more.
+ */
+function dataUrlBody(text: string): string {
+  // Plain replacements first: they are the common ones, and much faster than a callback each.
+  return (
+    text
+      .replaceAll("%", "%25")
+      .replaceAll("#", "%23")
+      .replaceAll("\n", "%0A")
+      .replaceAll("\r", "%0D")
+      .replaceAll("\t", "%09")
+      // biome-ignore lint/suspicious/noControlCharactersInRegex: the control characters are what it escapes
+      .replace(/[\u0000-\u001f\u007f]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, "0")}`)
+      .replace(/ +$/, (spaces) => "%20".repeat(spaces.length))
+  );
+}
+
 /** Reads bundles over HTTP below a base URL (browser host), from a bundle's pack where it has one. */
 export class FetchAssetSource implements AssetSource {
   readonly baseUrl: string;
@@ -24,7 +45,7 @@ export class FetchAssetSource implements AssetSource {
       let u = this.dataUrls.get(url);
       if (!u) {
         const ext = url.slice(url.lastIndexOf(".") + 1).toLowerCase();
-        u = `data:${MIME[ext] ?? "text/plain"};charset=utf-8,${encodeURIComponent(packed)}`;
+        u = `data:${MIME[ext] ?? "text/plain"};charset=utf-8,${dataUrlBody(packed)}`;
         this.dataUrls.set(url, u);
       }
       return u;

@@ -5,6 +5,8 @@ import {
   type ColorMatrixFilter,
   Container,
   Graphics,
+  getMaxFragmentPrecision,
+  getTestContext,
   type Renderer,
   RendererType,
   RenderTexture,
@@ -591,12 +593,13 @@ function liveView(n: Node): NodeView | null {
 
 /** Whether a WebGL context here would draw in software; no WebGL at all means the 2D canvas, in software too. */
 function probeSoftwareGpu(): boolean {
-  const canvas = document.createElement("canvas");
-  const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl")) as WebGLRenderingContext | null;
+  // PixiJS keeps a context of its own to ask the shader precision, even when it draws on the 2D
+  // canvas, and makes it in the frame of the first draw: asking that one costs no second context,
+  // and the precision is known before any frame.
+  const gl = getTestContext() as WebGLRenderingContext | null;
   if (!gl) return true;
-  const soft = isSoftwareName(rendererName(gl));
-  gl.getExtension("WEBGL_lose_context")?.loseContext();
-  return soft;
+  getMaxFragmentPrecision();
+  return isSoftwareName(rendererName(gl));
 }
 
 function rendererName(gl: WebGLRenderingContext): string {

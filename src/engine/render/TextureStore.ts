@@ -1,6 +1,7 @@
 import { Texture } from "pixi.js";
 import type { SpriteFrame } from "../assets/SpriteFrame";
 import { log } from "../core/Logger";
+import { taskSlicer } from "../core/TaskSlicer";
 import { type RasterJob, RasterQueue } from "./RasterQueue";
 import { type RegionUpload, TextureAtlas } from "./TextureAtlas";
 
@@ -217,6 +218,9 @@ export class TextureStore {
     height: number,
     entry: Entry,
   ): Promise<{ texture: Texture; packed: boolean }> {
+    // A data address loads at once: an SVG is parsed right here, tens of milliseconds for a large
+    // one. Past the slice's budget each gets a task of its own rather than the frame's.
+    await taskSlicer.breathe();
     const img = new Image();
     img.decoding = "async";
     img.src = url;
