@@ -232,10 +232,10 @@ export function buildPumoGame(): Node {
   const effects = node("effectLayer", root);
   const effectMgr = effects.addComponent(PlayEffectMgr);
   effectMgr.effectMgr = effects;
-  // Candies, cards and effects come and go in these parts all through a level: as render groups of
-  // their own, each change re-sorts only its part of the screen's draw list, not all of it. Each
-  // group costs WebGL a batch or two more a frame; the 2D canvas draws image by image anyway.
-  // The counters change with every candy placed: each redraws only its own list.
+  // Candies, cards and effects come and go in these parts all through a level, and the counters
+  // change with every candy placed: as render groups of their own, each change re-sorts only its
+  // part of the screen's draw list, not all of it. Each group costs WebGL a batch or two more a
+  // frame; the 2D canvas draws image by image anyway.
   for (const part of [boardNode, pumoLayer.node, slotRow, effects, pinBox, counter, task]) part.renderGroup = true;
 
   const boosters = L.boosterXs.map((x, i) =>
